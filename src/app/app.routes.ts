@@ -1,0 +1,8 @@
+import type { Routes } from '@angular/router';
+import { shellRoute } from './menu/menu.routes';
+
+export const routes: Routes = [
+  shellRoute,
+  // A mistyped or outdated shared link opens the home screen rather than nothing.
+  { path: '**', redirectTo: 'app/home' },
+];

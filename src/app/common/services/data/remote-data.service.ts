@@ -1,0 +1,130 @@
+import { HttpClient } from '@angular/common/http';
+import { Injectable, inject } from '@angular/core';
+import { firstValueFrom } from 'rxjs';
+import { DEPLOYMENT, ENV } from '../../../configuration/env';
+import type { DataService } from './data.service';
+import { discountOf } from './discount';
+import { ModelMapper } from './model-mapper';
+import type {
+  BackendCategory,
+  BackendItem,
+  BackendOffer,
+  BackendOrder,
+  Business,
+  Category,
+  Envelope,
+  Offer,
+  OrderRequest,
+  Product,
+} from './models';
+
+/** The restaurant back-end's catalogue, business and order API. */
+@Injectable({ providedIn: 'root' })
+export class RemoteDataService implements DataService {
+  private readonly http = inject(HttpClient);
+  private readonly mapper = inject(ModelMapper);
+  private readonly newsUrl = inject(DEPLOYMENT).newsUrl;
+
+  private readonly urls = (() => {
+    const api = inject(ENV).apiUrl + 'api/';
+    return {
+      categories: api + 'categories',
+      categoryItems: api + 'items/category/',
+      item: api + 'items/',
+      offers: api + 'offers/?page=1&limit=200',
+      businesses: api + 'businesses',
+      orders: api + 'restaurant-orders/',
+    };
+  })();
+
+  private business: Business | undefined;
+  private categories: Category[] | undefined;
+  private readonly productsByCategory = new Map<string, Product[]>();
+
+  private async get<T>(url: string): Promise<T> {
+    const answer = await firstValueFrom(this.http.get<Envelope<T>>(url));
+    return answer.result;
+  }
+
+  async getCategories(): Promise<Category[]> {
+    if (this.categories) return this.categories;
+    const categories = (await this.get<BackendCategory[]>(this.urls.categories)).map((c) =>
+      this.mapper.mapCategory(c),
+    );
+    // An empty menu is asked for again next time: it may be a back-end still being set up.
+    if (categories.length > 0) this.categories = categories;
+    return categories;
+  }
+
+  getFeaturedCategories(): Promise<Category[]> {
+    return this.getCategories();
+  }
+
+  async getProducts(categoryGuid: string): Promise<Product[]> {
+    const items = await this.get<BackendItem[]>(this.urls.categoryItems + encodeURIComponent(categoryGuid));
+    const products = items.map((item) => this.mapper.mapProduct(item));
+    this.productsByCategory.set(categoryGuid, products);
+    return products.filter((p) => !p.outOfStock);
+  }
+
+  async getProduct(categoryGuid: string, productGuid: string): Promise<Product | undefined> {
+    const held = this.productsByCategory.get(categoryGuid);
+    if (held) return held.find((p) => p.guid === productGuid);
+    const item = await this.get<BackendItem | null>(this.urls.item + encodeURIComponent(productGuid));
+    return item ? this.mapper.mapProduct(item) : undefined;
+  }
+
+  async getOffers(): Promise<Offer[]> {
+    const offers = await this.get<BackendOffer[]>(this.urls.offers);
+    return offers.filter((o) => o.active === true).map((o) => this.mapper.mapOffer(o));
+  }
+
+  async getOffer(offerId: string): Promise<Offer | undefined> {
+    return (await this.getOffers()).find((o) => o._id === offerId);
+  }
+
+  /** The back-end keeps no featured products. */
+  async getFeaturedProduct(): Promise<Product | undefined> {
+    return undefined;
+  }
+
+  async getBusiness(): Promise<Business | undefined> {
+    if (this.business) return this.business;
+    const [business] = await this.get<Business[]>(this.urls.businesses);
+    if (business) this.business = business;
+    return business;
+  }
+
+  async getBusinessFBPage(): Promise<string | undefined> {
+    const business = await this.getBusiness();
+    return business!.business.social.facebookPage || undefined;
+  }
+
+  async getDiscountPercentage(): Promise<number> {
+    return discountOf((await this.getBusiness())!);
+  }
+
+  async getNewsUrl(): Promise<string> {
+    return this.newsUrl;
+  }
+
+  async getOrder(orderId: string): Promise<BackendOrder> {
+    return this.requireResult(
+      await firstValueFrom(
+        this.http.get<Envelope<BackendOrder>>(this.urls.orders + encodeURIComponent(orderId)),
+      ),
+    );
+  }
+
+  async submitOrder(order: OrderRequest): Promise<BackendOrder> {
+    return this.requireResult(
+      await firstValueFrom(this.http.post<Envelope<BackendOrder>>(this.urls.orders, order)),
+    );
+  }
+
+  /** An order answer without its record is a failure, never an empty success. */
+  private requireResult(answer: Envelope<BackendOrder> | null): BackendOrder {
+    if (!answer?.result) throw new Error('The back-end answered without the order');
+    return answer.result;
+  }
+}

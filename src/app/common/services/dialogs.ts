@@ -1,0 +1,85 @@
+import { Injectable, inject } from '@angular/core';
+import { AlertController } from '@ionic/angular/alert-controller';
+import { LoadingController } from '@ionic/angular/loading-controller';
+import { ToastController } from '@ionic/angular/toast-controller';
+import type { AlertButton, AlertInput } from '@ionic/angular';
+
+export interface AlertRequest {
+  header?: string;
+  message: string;
+  buttons?: (AlertButton | string)[];
+  inputs?: AlertInput[];
+  /** A blocking alert can only be closed by its buttons. */
+  blocking?: boolean;
+}
+
+/**
+ * Popups, toasts and the loading overlay, behind one small adapter so that
+ * screen logic can be tested with a fake. Alerts queue: each one shows after
+ * the previous one has closed.
+ */
+@Injectable({ providedIn: 'root' })
+export class Dialogs {
+  private readonly alerts = inject(AlertController);
+  private readonly toasts = inject(ToastController);
+  private readonly loadings = inject(LoadingController);
+
+  private alertQueue: Promise<unknown> = Promise.resolve();
+  private loading: HTMLIonLoadingElement | null = null;
+  private loadingWanted = false;
+  private loadingBusy = false;
+
+  /** Resolves with the role of the button that closed the alert. */
+  alert(request: AlertRequest): Promise<string | undefined> {
+    const shown = this.alertQueue.then(async () => {
+      const alert = await this.alerts.create({
+        header: request.header,
+        message: request.message,
+        buttons: request.buttons ?? ['OK'],
+        inputs: request.inputs,
+        backdropDismiss: !request.blocking,
+      });
+      await alert.present();
+      const { role } = await alert.onDidDismiss();
+      return role;
+    });
+    this.alertQueue = shown.catch(() => undefined);
+    return shown;
+  }
+
+  async toast(message: string): Promise<void> {
+    const toast = await this.toasts.create({ message, duration: 2000, position: 'bottom' });
+    await toast.present();
+  }
+
+  /** The overlay follows the latest wish; shows and hides that overlap settle on the last one. */
+  showLoading(): void {
+    this.loadingWanted = true;
+    void this.settleLoading();
+  }
+
+  hideLoading(): void {
+    this.loadingWanted = false;
+    void this.settleLoading();
+  }
+
+  private async settleLoading(): Promise<void> {
+    if (this.loadingBusy) return;
+    this.loadingBusy = true;
+    try {
+      while (this.loadingWanted !== (this.loading !== null)) {
+        if (this.loadingWanted) {
+          const loading = await this.loadings.create({});
+          await loading.present();
+          this.loading = loading;
+        } else {
+          const loading = this.loading;
+          this.loading = null;
+          await loading?.dismiss();
+        }
+      }
+    } finally {
+      this.loadingBusy = false;
+    }
+  }
+}

@@ -1,0 +1,195 @@
+import en from '../../../../../public/i18n/en-US.json';
+import el from '../../../../../public/i18n/el-GR.json';
+import ru from '../../../../../public/i18n/ru-RU.json';
+
+type Table = Readonly<Record<string, string>>;
+
+const tables: Readonly<Record<'en-US' | 'el-GR' | 'ru-RU', Table>> = {
+  'en-US': en,
+  'el-GR': el,
+  'ru-RU': ru,
+};
+
+// Greek-only leftovers that no screen shows.
+const EL_ONLY = ['AND_N_DIGITS', 'CONTACT_US_EMAIL_SUBJECT', 'CONTACT_US_EMAIL_BODY'];
+
+const PARAMETERS: Readonly<Record<string, readonly string[]>> = {
+  HAS_BEEN_ADDED_TO_THE_CART: ['product'],
+  HAS_BEEN_REMOVED_TO_THE_CART: ['product'],
+  HAS_BEEN_ADDED_TO_FAVORITES: ['product'],
+  HAS_BEEN_REMOVED_FROM_FAVORITES: ['product'],
+  SHOULD_BE_AT_LEAST_N_CHARS: ['number'],
+  SHOULD_BE_AT_LEAST_N_DIGITS: ['min_number'],
+  SHOULD_BE_BETWEEN_N_DIGITS: ['min_number'],
+  AND_M_DIGITS: ['max_number'],
+  AND_N_DIGITS: ['max_number'],
+};
+
+// Texts that the restaurant keeps in English (or as filler) in the other languages.
+const SAME_AS_ENGLISH: Readonly<Record<'el-GR' | 'ru-RU', readonly string[]>> = {
+  'el-GR': ['PUSH', 'EXTRAS', 'EMAIL', 'RESTAURANT_IS_CLOSED', 'METHOD_DINEIN'],
+  'ru-RU': [
+    'PUSH',
+    'EMAIL',
+    'DINE_IN',
+    'OFFERS',
+    'OFFER',
+    'STATUS_NEW',
+    'STATUS_ARCHIVED',
+    'STATUS_NEW_UNREAD',
+    'STATUS_IN_PROGRESS',
+    'STATUS_SHIPPED',
+    'STATUS_DELIVERED',
+    'STATUS_CANCELED',
+    'SUNDAY',
+    'MONDAY',
+    'TUESDAY',
+    'WEDNESDAY',
+    'THURSDAY',
+    'FRIDAY',
+    'SATURDAY',
+  ],
+};
+
+/** Substitutes placeholders the way the translation parser does, to check the rendered text. */
+function render(text: string, params: Readonly<Record<string, string | number>>): string {
+  return text.replace(/\{\{\s*(\w+)\s*\}\}/g, (whole, name: string) =>
+    name in params ? String(params[name]) : whole,
+  );
+}
+
+function placeholders(text: string): string[] {
+  return [...text.matchAll(/\{\{(.*?)\}\}/g)].map((match) => match[1]);
+}
+
+describe('translation tables', () => {
+  it('hold the same keys in every language, apart from the Greek leftovers', () => {
+    const english = Object.keys(en).sort();
+    expect(Object.keys(ru).sort()).toEqual(english);
+    expect(
+      Object.keys(el)
+        .filter((key) => !EL_ONLY.includes(key))
+        .sort(),
+    ).toEqual(english);
+  });
+
+  it('hold every key a screen looks up, including the ones the phone messages and states need', () => {
+    const needed = [
+      'SHOULD_BE_BETWEEN_N_DIGITS',
+      'SHOULD_BE_AT_LEAST_N_DIGITS',
+      'AND_M_DIGITS',
+      'FLOOR',
+      'FULL_NAME',
+      'ADD_COMMENTS_FOR_THIS_ITEM',
+      'POSSIBLE_COMBINATIONS',
+      'EVENTS',
+      'ALBUMS',
+      'POSTS',
+      'POST',
+      'RESTAURANT_UNREACHABLE',
+      'RESTAURANT_UNREACHABLE_HINT',
+      'RETRY',
+      'NO_OFFERS',
+      'NO_CATEGORIES',
+      'LOADING',
+      'MENU',
+      'OPEN_MENU',
+      'PRODUCT_NOT_AVAILABLE',
+      'OFFER_NOT_AVAILABLE',
+      'BACK',
+      'NO_PRODUCTS',
+      'DEMO_ORDERING_UNAVAILABLE',
+    ];
+    for (const [tag, table] of Object.entries(tables)) {
+      expect(
+        needed.filter((key) => !(key in table)),
+        tag,
+      ).toEqual([]);
+    }
+  });
+
+  it.each(Object.entries(tables))(
+    '%s: every text is non-empty and uses exactly its parameters, spaced "{{ name }}"',
+    (_tag, table) => {
+      for (const [key, text] of Object.entries(table)) {
+        expect(text.trim(), key).not.toBe('');
+        expect(placeholders(text), key).toEqual((PARAMETERS[key] ?? []).map((name) => ` ${name} `));
+        // A figure written into the text in place of its parameter would ignore what the screen passes.
+        if (PARAMETERS[key]?.some((name) => name.endsWith('number'))) {
+          expect(text, key).not.toMatch(/\d/);
+        }
+      }
+    },
+  );
+
+  it.each([
+    ['en-US', 'ARTICLE', 'Post'],
+    ['en-US', 'STATUS_NEW', 'New'],
+    ['en-US', 'STATUS_ARCHIVED', 'Archived'],
+    ['en-US', 'STATUS_DELIVERED', 'Completed'],
+    ['en-US', 'SHOULD_BE_AT_LEAST_N_DIGITS', 'should be between {{ min_number }}'],
+    ['en-US', 'SHOULD_BE_BETWEEN_N_DIGITS', 'should be between {{ min_number }}'],
+    ['el-GR', 'ARTICLE', 'Ανάρτηση'],
+    ['el-GR', 'STATUS_ARCHIVED', 'Αρχειοθετήθηκε'],
+    ['el-GR', 'ZIP_CODE', 'Τ.Κ.'],
+    ['el-GR', 'HOME_DELIVERY', 'Παράδοση στο σπίτι'],
+    ['el-GR', 'METHOD_DELIVERY', 'Παράδοση στο σπίτι'],
+    ['el-GR', 'TAKE_AWAY', 'Παραλαβή από το κατάστημα'],
+    ['el-GR', 'METHOD_TAKEAWAY', 'Παραλαβή από το κατάστημα'],
+    ['el-GR', 'RESTAURANT_IS_CLOSED', 'Restaurant is closed'],
+    ['el-GR', 'METHOD_DINEIN', 'Dine in'],
+    ['el-GR', 'SHOULD_BE_BETWEEN_N_DIGITS', 'πρέπει να είναι μεταξύ {{ min_number }}'],
+    ['el-GR', 'CONTACT_US_EMAIL_SUBJECT', 'Κράτηση τραπεζιού'],
+    ['ru-RU', 'STATUS_NEW', 'New'],
+    ['ru-RU', 'STATUS_ARCHIVED', 'Archived'],
+    ['ru-RU', 'STATUS_DELIVERED', 'Completed'],
+    ['ru-RU', 'SUNDAY', 'Sunday'],
+    ['ru-RU', 'MY_ORDERS', 'Заказы'],
+    ['ru-RU', 'METHOD_DINEIN', 'На месте'],
+    ['ru-RU', 'METHOD_TAKEAWAY', 'Навынос'],
+    ['ru-RU', 'ITEMS', 'Пункты'],
+    ['ru-RU', 'HOME_DELIVERY_INFO', 'Lorem ipsum dolor sit amet, consectetur adipisicing elit.'],
+    [
+      'ru-RU',
+      'DINE_IN_INFO',
+      'Itaque ab amet quaerat dolor nisi alias cupiditate, adipisci, impedit sequi eaque laborum.',
+    ],
+  ] as const)('%s %s is "%s"', (tag, key, text) => {
+    expect(tables[tag][key]).toBe(text);
+  });
+
+  it.each(['el-GR', 'ru-RU'] as const)(
+    '%s translates every text except the ones kept in English',
+    (tag) => {
+      const untranslated = Object.keys(en).filter(
+        (key) => tables[tag][key] === tables['en-US'][key],
+      );
+      expect(untranslated.sort()).toEqual([...SAME_AS_ENGLISH[tag]].sort());
+    },
+  );
+
+  it('keeps the quotes around the product and the figures passed in, in every language', () => {
+    expect(render(en.HAS_BEEN_ADDED_TO_THE_CART, { product: 'Margherita' })).toBe(
+      "'Margherita' has been added to the cart",
+    );
+    for (const [tag, table] of Object.entries(tables)) {
+      expect(render(table['HAS_BEEN_ADDED_TO_THE_CART'], { product: 'Margherita' }), tag).toContain(
+        "'Margherita'",
+      );
+      for (const number of [3, 5]) {
+        expect(render(table['SHOULD_BE_AT_LEAST_N_CHARS'], { number }), tag).toContain(
+          String(number),
+        );
+      }
+    }
+  });
+
+  it('builds the English phone message from its three lookups', () => {
+    const message = [
+      en.PHONE_NUMBER,
+      render(en.SHOULD_BE_AT_LEAST_N_DIGITS, { min_number: 9 }),
+      render(en.AND_M_DIGITS, { max_number: 12 }),
+    ].join(' ');
+    expect(message).toBe('Phone number should be between 9 and 12 digits');
+  });
+});

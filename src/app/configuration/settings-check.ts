@@ -1,0 +1,213 @@
+/**
+ * The deployment settings file: the settings record, the tenant table and the
+ * few deployment addresses that stand beside it. This module is plain,
+ * erasable TypeScript with no imports so that the build script and the
+ * sandbox can run it directly with Node as well as the app.
+ */
+
+export interface FirebaseSettings {
+  apiKey: string;
+  authDomain: string;
+  databaseURL: string;
+  projectId: string;
+  storageBucket: string;
+  messagingSenderId: string;
+}
+
+export type DataProvider = 'LOCAL' | 'REMOTE';
+export type PushProvider = 'IONIC' | 'ONE_SIGNAL';
+
+export interface Env {
+  name: string;
+  youtubeKey: string;
+  facebookAppId: string;
+  googleAppId: string;
+  ionicCloudApiToken: string;
+  ionicSecurityProfile: string;
+  ionicAppId: string;
+  gcmId: string;
+  dataProvider: string;
+  apiUrl: string;
+  clientId: string;
+  clientSecret: string;
+  appId: string;
+  virtualHosted: boolean;
+  fbPermanentAccessToken: string;
+  firebase: FirebaseSettings;
+  pushProvider: PushProvider;
+  oneSignalAppID: string;
+}
+
+export interface TenantEntry {
+  appId: string;
+  clientId: string;
+  clientSecret: string;
+}
+
+export interface DeploymentSettings {
+  /** Marks the page body "as-no-image" and switches to the picture-less product and offer pages. */
+  noImages: boolean;
+  /** Shown wherever a category, product or offer has no picture. */
+  placeholderPicture: string;
+  newsUrl: string;
+  /** Replaces "localhost" in tenant resolution; its first label is "foo". */
+  testHostName: string;
+}
+
+export interface SettingsFile {
+  env: Env;
+  tenants: TenantEntry[];
+  deployment: DeploymentSettings;
+}
+
+type Check = (value: unknown) => string | null;
+
+const text =
+  (pattern: RegExp | null, form: string): Check =>
+  (value) => {
+    if (typeof value !== 'string') return `must be a text (${form})`;
+    if (pattern && !pattern.test(value)) return `must be ${form}`;
+    return null;
+  };
+
+const optionalText = (pattern: RegExp, form: string): Check => {
+  const check = text(pattern, form);
+  return (value) => (value === '' ? null : check(value));
+};
+
+const oneOf =
+  (...allowed: string[]): Check =>
+  (value) =>
+    typeof value === 'string' && allowed.includes(value)
+      ? null
+      : `must be one of ${allowed.map((a) => `"${a}"`).join(', ')}, not ${JSON.stringify(value)}`;
+
+const bool: Check = (value) => (typeof value === 'boolean' ? null : 'must be true or false');
+
+const absoluteUrl =
+  (endsWithSlash: boolean): Check =>
+  (value) => {
+    if (typeof value !== 'string') return 'must be a text holding an absolute address';
+    let url: URL;
+    try {
+      url = new URL(value);
+    } catch {
+      return `must be an absolute address, not ${JSON.stringify(value)}`;
+    }
+    if (url.protocol !== 'http:' && url.protocol !== 'https:') return 'must be an http(s) address';
+    if (endsWithSlash && !value.endsWith('/')) return 'must end with "/"';
+    return null;
+  };
+
+const hostName = text(/^[a-z0-9-]+(\.[a-z0-9-]+)*$/i, 'a host name');
+const uuidLike = /^[0-9a-f]{8}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{12}$/;
+const clientIdCheck = text(uuidLike, '36 lower-case hexadecimal digits and hyphens (8-4-4-4-12)');
+const clientSecretCheck = text(/^[A-Za-z0-9]{16}$/, '16 letters and digits');
+const appIdCheck = text(/^[0-9a-f]{24}$/, '24 lower-case hexadecimal digits');
+
+const firebaseChecks: Record<keyof FirebaseSettings, Check> = {
+  apiKey: text(/^[A-Za-z0-9_-]{39}$/, '39 letters, digits, "-" or "_"'),
+  authDomain: hostName,
+  databaseURL: (v) =>
+    typeof v === 'string' && v.startsWith('https://')
+      ? absoluteUrl(false)(v)
+      : 'must be an https address',
+  projectId: text(/^[a-z-]{22}$/, '22 lower-case letters and hyphens'),
+  storageBucket: hostName,
+  messagingSenderId: text(/^\d{12}$/, '12 decimal digits'),
+};
+
+const envChecks: Record<keyof Env, Check> = {
+  name: text(null, 'any text'),
+  youtubeKey: optionalText(/^[A-Za-z0-9]{39}$/, '39 letters and digits'),
+  facebookAppId: text(null, 'any text'),
+  googleAppId: text(null, 'any text'),
+  ionicCloudApiToken: text(null, 'any text'),
+  ionicSecurityProfile: text(null, 'any text'),
+  ionicAppId: optionalText(/^[0-9a-f]{8}$/, '8 lower-case hexadecimal digits'),
+  gcmId: optionalText(/^\d{12}$/, '12 decimal digits'),
+  dataProvider: oneOf('LOCAL', 'REMOTE'),
+  apiUrl: absoluteUrl(true),
+  clientId: clientIdCheck,
+  clientSecret: clientSecretCheck,
+  appId: appIdCheck,
+  virtualHosted: bool,
+  fbPermanentAccessToken: optionalText(/^[A-Za-z0-9]{164}$/, '164 letters and digits'),
+  firebase: (v) => checkRecord(v, firebaseChecks, 'env.firebase')[0] ?? null,
+  pushProvider: oneOf('IONIC', 'ONE_SIGNAL'),
+  oneSignalAppID: optionalText(uuidLike, '36 lower-case hexadecimal digits and hyphens'),
+};
+
+const tenantChecks: Record<keyof TenantEntry, Check> = {
+  appId: appIdCheck,
+  clientId: clientIdCheck,
+  clientSecret: clientSecretCheck,
+};
+
+const deploymentChecks: Record<keyof DeploymentSettings, Check> = {
+  noImages: bool,
+  placeholderPicture: absoluteUrl(false),
+  newsUrl: absoluteUrl(false),
+  testHostName: (v) =>
+    typeof v === 'string' && /^foo\.[a-z0-9-]+\.[a-z0-9-]+$/.test(v)
+      ? null
+      : 'must be a host name of three labels whose first label is "foo"',
+};
+
+function isRecord(value: unknown): value is Record<string, unknown> {
+  return typeof value === 'object' && value !== null && !Array.isArray(value);
+}
+
+/** Checks presence, order and form of every key; unknown keys are refused too. */
+function checkRecord(
+  value: unknown,
+  checks: Record<string, Check>,
+  path: string,
+  ordered = false,
+): string[] {
+  if (!isRecord(value)) return [`${path}: must be a record`];
+  const problems: string[] = [];
+  const expected = Object.keys(checks);
+  for (const key of expected) {
+    if (!(key in value)) {
+      problems.push(`${path}.${key}: is missing`);
+      continue;
+    }
+    const problem = checks[key](value[key]);
+    if (problem) problems.push(problem.startsWith(`${path}.${key}`) ? problem : `${path}.${key}: ${problem}`);
+  }
+  for (const key of Object.keys(value)) {
+    if (!expected.includes(key)) problems.push(`${path}.${key}: is not a known key`);
+  }
+  if (ordered && problems.length === 0) {
+    const actual = Object.keys(value).join(',');
+    if (actual !== expected.join(',')) {
+      problems.push(`${path}: keys must stand in the order ${expected.join(', ')}`);
+    }
+  }
+  return problems;
+}
+
+/** Answers the list of problems of a parsed settings file; empty when it is sound. */
+export function checkSettings(value: unknown): string[] {
+  if (!isRecord(value)) return ['settings: must be a JSON object with env, tenants and deployment'];
+  const problems = [
+    ...checkRecord(value['env'], envChecks, 'env', true),
+    ...checkRecord(value['deployment'], deploymentChecks, 'deployment'),
+  ];
+  const tenants = value['tenants'];
+  if (!Array.isArray(tenants) || tenants.length !== 8) {
+    problems.push('tenants: must be a list of 8 entries');
+  } else {
+    tenants.forEach((t, i) => problems.push(...checkRecord(t, tenantChecks, `tenants[${i}]`)));
+    const ids = tenants.map((t: unknown) => (isRecord(t) ? t['appId'] : undefined));
+    if (new Set(ids).size !== ids.length) problems.push('tenants: every appId must be different');
+    if (isRecord(value['env']) && ids.includes(value['env']['appId'])) {
+      problems.push('tenants: no appId may equal env.appId');
+    }
+  }
+  for (const key of Object.keys(value)) {
+    if (!['env', 'tenants', 'deployment'].includes(key)) problems.push(`${key}: is not a known key`);
+  }
+  return problems;
+}

@@ -1,0 +1,142 @@
+import {
+  CUSTOM_ELEMENTS_SCHEMA,
+  ChangeDetectionStrategy,
+  Component,
+  type ElementRef,
+  afterRenderEffect,
+  inject,
+  signal,
+  viewChild,
+} from '@angular/core';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonCard } from '@ionic/angular/ion-card';
+import { IonCardHeader } from '@ionic/angular/ion-card-header';
+import { IonCardTitle } from '@ionic/angular/ion-card-title';
+import { IonList } from '@ionic/angular/ion-list';
+import { IonItem } from '@ionic/angular/ion-item';
+import { IonIcon } from '@ionic/angular/ion-icon';
+import { IonLabel } from '@ionic/angular/ion-label';
+import { IonSkeletonText } from '@ionic/angular/ion-skeleton-text';
+import { TranslatePipe } from '@ngx-translate/core';
+import { addIcons } from 'ionicons';
+import { informationCircleOutline, mapOutline, pricetagsOutline } from 'ionicons/icons';
+import { register } from 'swiper/element/bundle';
+import type { SwiperContainer } from 'swiper/element/bundle';
+import type { SwiperOptions } from 'swiper/types';
+import { HomeService } from './home.service';
+import { Navigation } from '../common/services/navigation';
+import { PAGE_HEADER } from '../common/ui/page-header';
+import { FallbackImage } from '../common/ui/fallback-image.directive';
+import { showProducts } from '../categories/show-products';
+import type { Category, Offer } from '../common/services/data/models';
+
+register();
+
+export interface SliderOptions {
+  loop: boolean;
+  autoplay: number;
+  speed: number;
+  pager: boolean;
+}
+
+export function swiperOptions(options: SliderOptions): SwiperOptions {
+  return {
+    loop: options.loop,
+    speed: options.speed,
+    autoplay: { delay: options.autoplay, disableOnInteraction: false },
+    pagination: options.pager ? { clickable: true } : false,
+    a11y: { enabled: true },
+  };
+}
+
+@Component({
+  selector: 'app-home',
+  imports: [
+    ...PAGE_HEADER,
+    IonContent,
+    IonCard,
+    IonCardHeader,
+    IonCardTitle,
+    IonList,
+    IonItem,
+    IonIcon,
+    IonLabel,
+    IonSkeletonText,
+    TranslatePipe,
+    FallbackImage,
+  ],
+  templateUrl: './home.page.html',
+  styleUrl: './home.page.scss',
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  schemas: [CUSTOM_ELEMENTS_SCHEMA],
+})
+export class HomeController {
+  private readonly home = inject(HomeService);
+  private readonly navigation = inject(Navigation);
+  private readonly sliderRef = viewChild<ElementRef<SwiperContainer>>('slider');
+
+  readonly offers = signal<Offer[] | undefined>(undefined);
+  readonly categories = signal<Category[]>([]);
+  protected readonly categoriesLoaded = signal(false);
+  readonly options: SliderOptions = { loop: true, autoplay: 2000, speed: 1000, pager: true };
+  private slider: SwiperContainer | null = null;
+  private swipedByUser = false;
+
+  constructor() {
+    addIcons({ mapOutline, informationCircleOutline, pricetagsOutline });
+    this.home.getOffers().then(
+      (offers) => this.offers.set(offers),
+      () => undefined,
+    );
+    this.home.getFeaturedCategories().then(
+      (categories) => {
+        this.categories.set(categories);
+        this.categoriesLoaded.set(true);
+      },
+      () => this.categoriesLoaded.set(true),
+    );
+    // The slider is created when the offers arrive; keep it and start it then.
+    afterRenderEffect(() => {
+      const element = this.sliderRef()?.nativeElement ?? null;
+      if (!element || element === this.slider) return;
+      this.slider = element;
+      Object.assign(element, swiperOptions(this.options));
+      element.initialize();
+    });
+  }
+
+  /** Each entry lays the slider out again and resumes its turning. */
+  ionViewWillEnter(): void {
+    const swiper = this.slider?.swiper;
+    if (!swiper) return;
+    swiper.update();
+    swiper.autoplay?.start();
+  }
+
+  protected onTouchEnd(): void {
+    this.swipedByUser = true;
+  }
+
+  /** After a swipe the slider keeps turning by itself. */
+  protected onSlideChangeEnd(): void {
+    if (!this.swipedByUser) return;
+    this.swipedByUser = false;
+    this.slider?.swiper?.autoplay?.start();
+  }
+
+  showOfferDetails(offerId: string): void {
+    void this.navigation.go('app.offer', { offerId });
+  }
+
+  showProducts(category: Category): void {
+    showProducts(this.navigation, category);
+  }
+
+  protected openMap(): void {
+    void this.navigation.go('app.map');
+  }
+
+  protected openContact(): void {
+    void this.navigation.go('app.contact-us');
+  }
+}

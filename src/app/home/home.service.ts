@@ -1,0 +1,16 @@
+import { Injectable, inject } from '@angular/core';
+import { DataService } from '../common/services/data/data.service';
+import type { Category, Offer } from '../common/services/data/models';
+
+@Injectable({ providedIn: 'root' })
+export class HomeService {
+  private readonly data = inject(DataService);
+
+  getOffers(): Promise<Offer[]> {
+    return this.data.getOffers();
+  }
+
+  getFeaturedCategories(): Promise<Category[]> {
+    return this.data.getFeaturedCategories();
+  }
+}

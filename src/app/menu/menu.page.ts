@@ -1,0 +1,177 @@
+import {
+  ChangeDetectionStrategy,
+  Component,
+  computed,
+  inject,
+  signal,
+  viewChild,
+} from '@angular/core';
+import { IonSplitPane } from '@ionic/angular/ion-split-pane';
+import { IonMenu } from '@ionic/angular/ion-menu';
+import { IonHeader } from '@ionic/angular/ion-header';
+import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import { IonTitle } from '@ionic/angular/ion-title';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonList } from '@ionic/angular/ion-list';
+import { IonItem } from '@ionic/angular/ion-item';
+import { IonIcon } from '@ionic/angular/ion-icon';
+import { IonLabel } from '@ionic/angular/ion-label';
+import { IonListHeader } from '@ionic/angular/ion-list-header';
+import { IonRouterOutlet } from '@ionic/angular/ion-router-outlet';
+import { TranslatePipe } from '@ngx-translate/core';
+import { addIcons } from 'ionicons';
+import {
+  add,
+  bagHandleOutline,
+  calendarOutline,
+  cartOutline,
+  documentTextOutline,
+  folderOutline,
+  gridOutline,
+  homeOutline,
+  imagesOutline,
+  informationCircleOutline,
+  logOutOutline,
+  mapOutline,
+  pricetagsOutline,
+  remove,
+  starOutline,
+} from 'ionicons/icons';
+import { MenuService, type CategoryMenuItem } from './menu.service';
+import { Navigation } from '../common/services/navigation';
+import { JsonStore } from '../common/services/storage/json-store';
+import type { StateName } from '../common/services/screen-states';
+
+interface MenuEntry {
+  key: string;
+  icon: string;
+  state: StateName;
+}
+
+const MAIN_ENTRIES: readonly MenuEntry[] = [
+  { key: 'HOME', icon: 'home-outline', state: 'app.home' },
+  { key: 'CATEGORIES', icon: 'grid-outline', state: 'app.categories' },
+  { key: 'FAVORITES', icon: 'star-outline', state: 'app.favorites' },
+  { key: 'SHOPPING_CART', icon: 'cart-outline', state: 'app.restaurant-cart' },
+  { key: 'MY_ORDERS', icon: 'bag-handle-outline', state: 'app.orders' },
+  { key: 'OFFERS', icon: 'pricetags-outline', state: 'app.offers' },
+];
+
+const OTHER_ENTRIES: readonly MenuEntry[] = [
+  { key: 'POSTS', icon: 'document-text-outline', state: 'app.posts' },
+  { key: 'EVENTS', icon: 'calendar-outline', state: 'app.events' },
+  { key: 'ALBUMS', icon: 'images-outline', state: 'app.albums' },
+  { key: 'CONTACT_US', icon: 'information-circle-outline', state: 'app.contact-us' },
+  { key: 'MAP', icon: 'map-outline', state: 'app.map' },
+];
+
+const SOCIAL_USER_KEY = 'socialUser';
+
+/** The shell: side menu beside (large screens) or over (phones) the current screen. */
+@Component({
+  selector: 'app-menu',
+  imports: [
+    IonSplitPane,
+    IonMenu,
+    IonHeader,
+    IonToolbar,
+    IonTitle,
+    IonContent,
+    IonList,
+    IonItem,
+    IonIcon,
+    IonLabel,
+    IonListHeader,
+    IonRouterOutlet,
+    TranslatePipe,
+  ],
+  templateUrl: './menu.page.html',
+  styleUrl: './menu.page.scss',
+  changeDetection: ChangeDetectionStrategy.OnPush,
+})
+export class MenuController {
+  private readonly menuService = inject(MenuService);
+  private readonly navigation = inject(Navigation);
+  private readonly store = inject(JsonStore);
+  private readonly outlet = viewChild.required(IonRouterOutlet);
+
+  readonly businessName = signal('');
+  readonly categories = signal<CategoryMenuItem[]>([]);
+  readonly showCategories = signal(false);
+
+  protected readonly mainEntries = MAIN_ENTRIES;
+  protected readonly otherEntries = OTHER_ENTRIES;
+  private readonly hasBackButton = signal(false);
+  private readonly splitPaneVisible = signal(false);
+  private readonly authenticated = signal(false);
+  /** While a back button shows the menu is not offered, except where it stays exposed. */
+  protected readonly menuDisabled = computed(() => this.hasBackButton() && !this.splitPaneVisible());
+
+  constructor() {
+    addIcons({
+      add,
+      remove,
+      homeOutline,
+      gridOutline,
+      starOutline,
+      cartOutline,
+      bagHandleOutline,
+      pricetagsOutline,
+      folderOutline,
+      documentTextOutline,
+      calendarOutline,
+      imagesOutline,
+      informationCircleOutline,
+      mapOutline,
+      logOutOutline,
+    });
+    this.menuService.getBusinessName().then(
+      (name) => this.businessName.set(name),
+      () => undefined,
+    );
+    this.menuService.getCategoriesMenuItem().then(
+      (items) => this.categories.set(items),
+      () => undefined,
+    );
+  }
+
+  isAuthenticated(): boolean {
+    return this.authenticated();
+  }
+
+  logout(): void {
+    this.store.remove(SOCIAL_USER_KEY);
+    this.authenticated.set(false);
+    this.navigation.clearHistory();
+    this.navigation.noBackButtonNext();
+    void this.navigation.go('welcome');
+  }
+
+  protected select(entry: MenuEntry): void {
+    void this.navigation.menuSelection(entry.state);
+  }
+
+  protected selectCategory(item: CategoryMenuItem): void {
+    void this.navigation.menuSelection('app.products', {
+      categoryId: item.categoryId,
+      categoryName: item.title,
+    });
+  }
+
+  protected toggleCategories(): void {
+    this.showCategories.update((shown) => !shown);
+  }
+
+  protected onMenuWillOpen(): void {
+    this.authenticated.set(this.store.get(SOCIAL_USER_KEY) != null);
+  }
+
+  protected onScreenChanged(): void {
+    this.hasBackButton.set(this.outlet().canGoBack());
+    this.authenticated.set(this.store.get(SOCIAL_USER_KEY) != null);
+  }
+
+  protected onSplitPaneVisible(event: CustomEvent<{ visible: boolean }>): void {
+    this.splitPaneVisible.set(event.detail.visible);
+  }
+}

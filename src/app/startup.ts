@@ -1,0 +1,100 @@
+import { HttpErrorResponse } from '@angular/common/http';
+import { Injectable, inject, signal } from '@angular/core';
+import { Location } from '@angular/common';
+import { NavController } from '@ionic/angular/nav-controller';
+import { TranslateService } from '@ngx-translate/core';
+import { DataService } from './common/services/data/data.service';
+import { DevicePlatform } from './common/services/device/platform';
+import { DeviceLanguage } from './common/services/device/device-language';
+import { SystemBars } from './common/services/device/system-bars';
+import { Notices } from './common/services/notices';
+import { LocaleService } from './common/services/i18n/locale.service';
+import { TokenService } from './auth/token.service';
+import { ParkingFacility } from './auth/parking';
+import { chooseLanguage } from './configuration/language';
+import { defaultLanguage } from './configuration/env';
+import { installLoadingListeners } from './spinner/loading-listeners';
+
+export type StartupStatus = 'starting' | 'ready' | 'unreachable';
+
+/** The main start-up: what happens once the platform is ready, and the first screen. */
+@Injectable({ providedIn: 'root' })
+export class Startup {
+  private readonly platform = inject(DevicePlatform);
+  private readonly language = inject(DeviceLanguage);
+  private readonly systemBars = inject(SystemBars);
+  private readonly notices = inject(Notices);
+  private readonly tokens = inject(TokenService);
+  private readonly parking = inject(ParkingFacility);
+  private readonly translate = inject(TranslateService);
+  private readonly locale = inject(LocaleService);
+  private readonly nav = inject(NavController);
+  private readonly location = inject(Location);
+
+  private readonly statusSignal = signal<StartupStatus>('starting');
+  readonly status = this.statusSignal.asReadonly();
+  /** The screen the app was launched at; a launch at the root opens home. */
+  private readonly launchUrl = this.location.path(true);
+
+  /** Run phase: creates the services and registers the platform-ready hook. */
+  run(): void {
+    void this.platform.ready().then(() => this.onPlatformReady());
+  }
+
+  private onPlatformReady(): void {
+    void this.chooseLanguage();
+    void this.systemBars.hideKeyboardAccessoryBar();
+    void this.systemBars.useDefaultStatusBar();
+    this.notices.on('event:auth-loginRequired').subscribe(() => void this.answerLoginRequired());
+    void this.openFirstScreen();
+  }
+
+  async chooseLanguage(): Promise<void> {
+    if (!this.language.isAvailable()) {
+      await this.locale.use(defaultLanguage);
+      return;
+    }
+    let tag: string;
+    try {
+      tag = await this.language.preferred();
+    } catch {
+      return;
+    }
+    const chosen = chooseLanguage(tag);
+    await this.locale.use(chosen);
+    this.translate.use(chosen);
+  }
+
+  async answerLoginRequired(): Promise<void> {
+    try {
+      await this.tokens.authenticate();
+    } catch (error) {
+      // The back-end refused our client credentials: no later token will do
+      // better, so the waiting callers get the refusal instead of waiting for ever.
+      if (error instanceof HttpErrorResponse && error.status === 401) this.parking.refuseAll(error);
+      return;
+    }
+    this.parking.confirmLogin();
+  }
+
+  /** Opens the launch screen (home for a launch at the root); Retry calls it again. */
+  async openFirstScreen(): Promise<void> {
+    this.statusSignal.set('starting');
+    const url = this.launchUrl && this.launchUrl !== '/' ? this.launchUrl : '/app/home';
+    let opened = false;
+    try {
+      opened = await this.nav.navigateRoot(url, { animated: false });
+    } catch {
+      opened = false;
+    }
+    this.statusSignal.set(opened ? 'ready' : 'unreachable');
+  }
+}
+
+/** Run-phase steps, in their order. */
+export function runPhase(): void {
+  // The data provider is chosen now, so that an invalid one stops the start-up here.
+  inject(DataService);
+  inject(Startup).run();
+  installLoadingListeners();
+}
