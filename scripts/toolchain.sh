@@ -30,7 +30,7 @@ fi
 
 # Install or refresh the project's packages when the lock file changed.
 stamp="node_modules/.install-stamp"
-if [ ! -f "$stamp" ] || [ package-lock.json -nt "$stamp" ] || [ package.json -nt "$stamp" ]; then
+if [ ! -f "$stamp" ] || [ package-lock.json -nt "$stamp" ]; then
   echo "Installing packages..." >&2
   PLAYWRIGHT_SKIP_BROWSER_DOWNLOAD=1 npm ci --no-audit --no-fund --loglevel=error >&2
   touch "$stamp"

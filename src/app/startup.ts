@@ -1,4 +1,3 @@
-import { HttpErrorResponse } from '@angular/common/http';
 import { Injectable, inject, signal } from '@angular/core';
 import { Location } from '@angular/common';
 import { NavController } from '@ionic/angular/nav-controller';
@@ -11,6 +10,7 @@ import { Notices } from './common/services/notices';
 import { LocaleService } from './common/services/i18n/locale.service';
 import { TokenService } from './auth/token.service';
 import { ParkingFacility } from './auth/parking';
+import { answerLoginRequired } from './auth/login-required';
 import { chooseLanguage } from './configuration/language';
 import { defaultLanguage } from './configuration/env';
 import { installLoadingListeners } from './spinner/loading-listeners';
@@ -45,7 +45,9 @@ export class Startup {
     void this.chooseLanguage();
     void this.systemBars.hideKeyboardAccessoryBar();
     void this.systemBars.useDefaultStatusBar();
-    this.notices.on('event:auth-loginRequired').subscribe(() => void this.answerLoginRequired());
+    this.notices
+      .on('event:auth-loginRequired')
+      .subscribe(() => void answerLoginRequired(this.tokens, this.parking));
     void this.openFirstScreen();
   }
 
@@ -63,18 +65,6 @@ export class Startup {
     const chosen = chooseLanguage(tag);
     await this.locale.use(chosen);
     this.translate.use(chosen);
-  }
-
-  async answerLoginRequired(): Promise<void> {
-    try {
-      await this.tokens.authenticate();
-    } catch (error) {
-      // The back-end refused our client credentials: no later token will do
-      // better, so the waiting callers get the refusal instead of waiting for ever.
-      if (error instanceof HttpErrorResponse && error.status === 401) this.parking.refuseAll(error);
-      return;
-    }
-    this.parking.confirmLogin();
   }
 
   /** Opens the launch screen (home for a launch at the root); Retry calls it again. */

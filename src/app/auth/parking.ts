@@ -7,7 +7,7 @@ import {
   type HttpRequest,
 } from '@angular/common/http';
 import { Injectable, inject } from '@angular/core';
-import { Observable } from 'rxjs';
+import { Observable, type Subscription } from 'rxjs';
 import { ENV } from '../configuration/env';
 import { Notices } from '../common/services/notices';
 
@@ -45,14 +45,18 @@ export class ParkingFacility {
       let resends = 0;
       let cancelled = false;
       let entry: ParkedRequest | null = null;
-      let inner = { unsubscribe: () => {} };
+      let inner: Subscription | undefined;
 
       const attempt = (): void => {
         inner = next(req).subscribe({
           next: (event) => subscriber.next(event),
           complete: () => subscriber.complete(),
           error: (error: unknown) => {
-            if (!(error instanceof HttpErrorResponse) || error.status !== 401 || resends >= MAX_RESENDS) {
+            if (
+              !(error instanceof HttpErrorResponse) ||
+              error.status !== 401 ||
+              resends >= MAX_RESENDS
+            ) {
               subscriber.error(error);
               return;
             }
@@ -74,7 +78,7 @@ export class ParkingFacility {
       return () => {
         cancelled = true;
         if (entry) this.parked = this.parked.filter((p) => p !== entry);
-        inner.unsubscribe();
+        inner?.unsubscribe();
       };
     });
   }

@@ -174,7 +174,8 @@ function checkRecord(
       continue;
     }
     const problem = checks[key](value[key]);
-    if (problem) problems.push(problem.startsWith(`${path}.${key}`) ? problem : `${path}.${key}: ${problem}`);
+    if (problem)
+      problems.push(problem.startsWith(`${path}.${key}`) ? problem : `${path}.${key}: ${problem}`);
   }
   for (const key of Object.keys(value)) {
     if (!expected.includes(key)) problems.push(`${path}.${key}: is not a known key`);
@@ -207,7 +208,8 @@ export function checkSettings(value: unknown): string[] {
     }
   }
   for (const key of Object.keys(value)) {
-    if (!['env', 'tenants', 'deployment'].includes(key)) problems.push(`${key}: is not a known key`);
+    if (!['env', 'tenants', 'deployment'].includes(key))
+      problems.push(`${key}: is not a known key`);
   }
   return problems;
 }

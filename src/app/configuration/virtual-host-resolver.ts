@@ -29,7 +29,10 @@ export class VirtualHostResolver {
     if (!this.env.virtualHosted) return;
     const tenantName = tenantNameFromHost(this.host.hostName(), this.testHostName);
     if (tenantName === null) {
-      void this.dialogs.alert({ message: "Can't resolve client name from the domain", blocking: true });
+      void this.dialogs.alert({
+        message: "Can't resolve client name from the domain",
+        blocking: true,
+      });
       throw new Error('No tenant in the host name');
     }
     let identity;

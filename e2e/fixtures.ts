@@ -1,0 +1,101 @@
+import { test as base, expect, type Page, type APIRequestContext } from '@playwright/test';
+import AxeBuilder from '@axe-core/playwright';
+import { mkdirSync } from 'node:fs';
+
+export const SANDBOX_URL = 'http://localhost:8787';
+export const PHONE = { width: 390, height: 844 };
+export const TABLET = { width: 1280, height: 800 };
+
+export interface LoggedRequest {
+  method: string;
+  path: string;
+  query: Record<string, string | string[]>;
+  appId: string | null;
+  authorization: boolean;
+  bearerNull: boolean;
+  status?: number;
+}
+
+export interface Fault {
+  route: string;
+  status?: number;
+  delayMs?: number;
+  dropConnection?: boolean;
+  times?: number;
+}
+
+/** The sandbox's test controls. */
+export class SandboxControls {
+  constructor(private readonly request: APIRequestContext) {}
+
+  async reset(): Promise<void> {
+    await this.post('reset');
+    await this.request.delete(`${SANDBOX_URL}/__test/requests`);
+  }
+
+  async fault(fault: Fault): Promise<void> {
+    await this.post('faults', fault);
+  }
+
+  async expireTokens(): Promise<void> {
+    await this.post('expire-tokens');
+  }
+
+  /** Back-end requests the app sent, preflights left out. */
+  async requests(): Promise<LoggedRequest[]> {
+    const answer = await this.request.get(`${SANDBOX_URL}/__test/requests`);
+    const { requests } = (await answer.json()) as { requests: LoggedRequest[] };
+    return requests.filter((r) => r.method !== 'OPTIONS');
+  }
+
+  private async post(control: string, body?: unknown): Promise<void> {
+    const answer = await this.request.post(`${SANDBOX_URL}/__test/${control}`, { data: body ?? {} });
+    expect(answer.ok(), `test control ${control}`).toBe(true);
+  }
+}
+
+/** Waits until Ionic has finished showing the current screen. */
+export async function settled(page: Page): Promise<void> {
+  await page.waitForFunction(() => {
+    const pages = [...document.querySelectorAll('.ion-page')];
+    const transitioning = pages.some(
+      (p) => p.classList.contains('ion-page-invisible') || getComputedStyle(p).opacity !== '1',
+    );
+    return !transitioning && !document.querySelector('ion-loading') && !document.querySelector('.startup-screen');
+  });
+  await page.waitForTimeout(150);
+}
+
+/** The screen in front (Ionic keeps earlier screens in the page, hidden). */
+export function currentScreen(page: Page) {
+  return page.locator('ion-router-outlet#main-content > .ion-page:not(.ion-page-hidden)').last();
+}
+
+export async function openMenu(page: Page): Promise<void> {
+  await currentScreen(page).locator('ion-menu-button').click();
+  await expect(page.locator('ion-menu')).toHaveClass(/show-menu/);
+  await page.waitForTimeout(400);
+}
+
+/** Serious and critical accessibility violations on the page as it is now. */
+export async function seriousViolations(page: Page): Promise<string[]> {
+  const results = await new AxeBuilder({ page }).withTags(['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa']).analyze();
+  return results.violations
+    .filter((v) => v.impact === 'serious' || v.impact === 'critical')
+    .map((v) => `${v.id}: ${v.help} (${v.nodes.map((n) => n.target.join(' ')).join(', ')})`);
+}
+
+export async function screenshot(page: Page, name: string): Promise<void> {
+  mkdirSync('e2e/artifacts/screenshots', { recursive: true });
+  await page.screenshot({ path: `e2e/artifacts/screenshots/${name}.png` });
+}
+
+export const test = base.extend<{ sandbox: SandboxControls }>({
+  sandbox: async ({ request }, use) => {
+    const controls = new SandboxControls(request);
+    await controls.reset();
+    await use(controls);
+  },
+});
+
+export { expect };

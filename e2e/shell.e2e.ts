@@ -1,0 +1,129 @@
+import { test, expect, settled, openMenu, currentScreen, seriousViolations, screenshot, PHONE, TABLET } from './fixtures';
+
+test.describe('first start', () => {
+  test('obtains a token after the first refusal and opens home with slider and grid', async ({ page, sandbox }) => {
+    await page.goto('/');
+    await settled(page);
+    const home = currentScreen(page);
+    await expect(home.locator('ion-title')).toHaveText('Home');
+    await expect(home.locator('swiper-container swiper-slide').first()).toBeVisible();
+    await expect(home.locator('.category-card').first()).toBeVisible();
+
+    const requests = await sandbox.requests();
+    const first = requests[0];
+    expect(first.path.startsWith('/backend/api/')).toBe(true);
+    expect(first.bearerNull).toBe(true);
+    expect(first.status).toBe(401);
+    const tokenIndex = requests.findIndex((r) => r.path === '/backend/auth/client');
+    expect(tokenIndex).toBeGreaterThan(0);
+    // The refused request goes out again, now with a token, and succeeds.
+    const resent = requests.slice(tokenIndex + 1).find((r) => r.path === first.path);
+    expect(resent?.bearerNull).toBe(false);
+    expect(resent?.status).toBe(200);
+    expect(requests.every((r) => r.appId === 'de7000000000000000000001')).toBe(true);
+  });
+
+  test('a launch at a screen address opens that screen', async ({ page }) => {
+    await page.goto('/app/categories');
+    await settled(page);
+    await expect(currentScreen(page).locator('ion-title')).toHaveText('Categories');
+  });
+
+  test('an unreachable back-end shows the message with Retry, and Retry opens home', async ({ page, sandbox }) => {
+    await sandbox.fault({ route: 'api/categories', status: 503, times: 1 });
+    await page.goto('/');
+    await expect(page.getByRole('alert')).toContainText("We can't reach the restaurant right now.");
+    await page.getByRole('button', { name: 'Retry' }).click();
+    await settled(page);
+    await expect(currentScreen(page).locator('ion-title')).toHaveText('Home');
+  });
+});
+
+test.describe('side menu', () => {
+  test('lists the categories and opens one', async ({ page }) => {
+    await page.goto('/');
+    await settled(page);
+    await openMenu(page);
+    const menu = page.locator('ion-menu');
+    await expect(menu.locator('ion-title')).toHaveText('Taverna Thalassa');
+    await menu.getByText('Categories', { exact: true }).last().click();
+    const entries = menu.locator('.menu-category');
+    await expect(entries.first()).toBeVisible();
+    expect(await entries.count()).toBeGreaterThanOrEqual(6);
+    const title = (await entries.first().innerText()).trim();
+    await entries.first().click();
+    await settled(page);
+    await expect(page).toHaveURL(/\/app\/products\/[^/?]+\?categoryName=/);
+    expect(decodeURIComponent(page.url())).toContain(title);
+  });
+
+  test.describe('in Russian', () => {
+    test.use({ locale: 'ru-RU' });
+    test('shows the Russian texts', async ({ page }) => {
+      await page.goto('/');
+      await settled(page);
+      await openMenu(page);
+      await expect(page.locator('ion-menu').getByText('Заказы')).toBeVisible();
+      await expect(currentScreen(page).locator('ion-title')).not.toHaveText('Home');
+    });
+  });
+
+  test.describe('on a tablet', () => {
+    test.use({ viewport: TABLET });
+    test('stays exposed beside the screen', async ({ page }) => {
+      await page.goto('/');
+      await settled(page);
+      await expect(page.locator('ion-menu')).toBeVisible();
+      await expect(page.locator('ion-split-pane')).toHaveClass(/split-pane-visible/);
+      await expect(currentScreen(page).locator('ion-menu-button')).toBeHidden();
+    });
+  });
+});
+
+test('offline: a screen that needs the back-end shows the alert, and the app works again online', async ({ page, context }) => {
+  await page.goto('/');
+  await settled(page);
+  await context.setOffline(true);
+  await openMenu(page);
+  await page.locator('ion-menu').getByText('Offers', { exact: true }).click();
+  const alert = page.locator('ion-alert');
+  await expect(alert).toContainText('There is no internet connection');
+  await expect(alert.locator('.alert-title')).toHaveText('Alert');
+  await alert.getByRole('button', { name: 'OK' }).click();
+  await expect(page.locator('ion-loading')).toHaveCount(0);
+
+  await context.setOffline(false);
+  await currentScreen(page).locator('ion-menu-button').click();
+  await page.locator('ion-menu').getByText('Categories', { exact: true }).first().click();
+  await settled(page);
+  await expect(currentScreen(page).locator('ion-card').first()).toBeVisible();
+});
+
+test.describe('screens at phone and tablet size', () => {
+  for (const [size, viewport] of [
+    ['phone', PHONE],
+    ['tablet', TABLET],
+  ] as const) {
+    test(`home, categories and the menu (${size}) have no serious accessibility violations`, async ({ page }) => {
+      await page.setViewportSize(viewport);
+      await page.goto('/');
+      await settled(page);
+      await page.waitForTimeout(600);
+      await screenshot(page, `home-${size}`);
+      expect(await seriousViolations(page)).toEqual([]);
+
+      if (size === 'phone') {
+        await openMenu(page);
+      }
+      await page.locator('ion-menu').getByText('Categories', { exact: true }).last().click();
+      await page.waitForTimeout(400);
+      await screenshot(page, `menu-open-${size}`);
+      expect(await seriousViolations(page)).toEqual([]);
+
+      await page.locator('ion-menu').getByText('Categories', { exact: true }).first().click();
+      await settled(page);
+      await screenshot(page, `categories-${size}`);
+      expect(await seriousViolations(page)).toEqual([]);
+    });
+  }
+});

@@ -1,0 +1,30 @@
+#!/usr/bin/env bash
+# Every test: lint and format, unit tests, the sandbox's own tests, the
+# production builds, and the browser journeys against them.
+set -euo pipefail
+cd "$(dirname "${BASH_SOURCE[0]}")/.."
+CHROMIUM_PATH="$(bash scripts/find-chromium.sh)"
+export CHROMIUM_PATH
+
+# Whatever the builds below apply, leave the development settings in place.
+trap 'node scripts/apply-settings.ts settings/development.json >/dev/null' EXIT
+
+echo "== Lint and format"
+node scripts/apply-settings.ts settings/development.json
+npx eslint .
+npx prettier --check . --log-level warn
+
+echo "== Unit tests"
+npx ng test --watch=false
+
+echo "== Sandbox tests"
+node --test server/test/
+
+echo "== Production builds"
+bash scripts/build-app.sh settings/development.json dist/restaurant-app
+bash scripts/build-app.sh settings/demo.json dist/demo
+bash scripts/build-app.sh settings/no-images.json dist/no-images
+
+echo "== Browser journeys"
+rm -rf e2e/artifacts/sandbox-data
+npx playwright test

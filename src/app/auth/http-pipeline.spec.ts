@@ -1,0 +1,258 @@
+import { TestBed } from '@angular/core/testing';
+import { HttpClient, provideHttpClient, withInterceptors } from '@angular/common/http';
+import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
+import { firstValueFrom } from 'rxjs';
+import { ENV, type Env } from '../configuration/env';
+import { parkingInterceptor, ParkingFacility } from './parking';
+import { identityHeadersInterceptor } from './identity-headers.interceptor';
+import { connectivityInterceptor } from '../internet-connectivity/connectivity.interceptor';
+import { loadingInterceptor } from '../spinner/loading.interceptor';
+import { TokenService } from './token.service';
+import { answerLoginRequired } from './login-required';
+import { Notices, type NoticeName } from '../common/services/notices';
+import { Dialogs } from '../common/services/dialogs';
+import { DevicePlatform } from '../common/services/device/platform';
+import { DeviceNetwork, type NetworkInformation } from '../common/services/device/network';
+
+const API = 'https://backend.test/';
+
+function setUp(options: { ready?: boolean } = {}) {
+  const env = {
+    apiUrl: API,
+    appId: 'aaaaaaaaaaaaaaaaaaaaaaaa',
+    clientId: 'c1c1c1c1-0000-4000-8000-000000000001',
+    clientSecret: 'Secret0123456789',
+  } as Env;
+  const network = {
+    info: null as NetworkInformation | null,
+    online: true,
+    information() {
+      return this.info;
+    },
+    onlineFlag() {
+      return this.online;
+    },
+  };
+  const alerts: { header?: string; message: string }[] = [];
+  TestBed.configureTestingModule({
+    providers: [
+      provideHttpClient(
+        withInterceptors([
+          parkingInterceptor,
+          identityHeadersInterceptor,
+          connectivityInterceptor,
+          loadingInterceptor,
+        ]),
+      ),
+      provideHttpClientTesting(),
+      { provide: ENV, useValue: env },
+      {
+        provide: Dialogs,
+        useValue: { alert: (a: { header?: string; message: string }) => alerts.push(a) },
+      },
+      { provide: DevicePlatform, useValue: { isReady: () => options.ready ?? true } },
+      { provide: DeviceNetwork, useValue: network },
+    ],
+  });
+  localStorage.clear();
+  const notices = TestBed.inject(Notices);
+  const raised: NoticeName[] = [];
+  for (const name of ['loading:show', 'loading:hide', 'event:auth-loginRequired'] as const) {
+    notices.on(name).subscribe((n) => raised.push(n.name));
+  }
+  const tokens = TestBed.inject(TokenService);
+  const parking = TestBed.inject(ParkingFacility);
+  // What the start-up does with each notice.
+  notices.on('event:auth-loginRequired').subscribe(() => void answerLoginRequired(tokens, parking));
+  return {
+    env,
+    network,
+    alerts,
+    raised,
+    http: TestBed.inject(HttpClient),
+    backend: TestBed.inject(HttpTestingController),
+    parking,
+  };
+}
+
+const tokenUrl = `${API}auth/client?client_id=c1c1c1c1-0000-4000-8000-000000000001&client_secret=Secret0123456789`;
+const flushMicrotasks = () => new Promise((resolve) => setTimeout(resolve, 0));
+
+describe('back-end identity headers', () => {
+  it('sends "Bearer null" before any token is stored, then the stored token and the current appId', () => {
+    const { http, backend, env } = setUp();
+    http.get(`${API}api/categories`).subscribe();
+    const first = backend.expectOne(`${API}api/categories`).request;
+    expect(first.headers.get('Authorization')).toBe('Bearer null');
+    expect(first.headers.get('app_id')).toBe('aaaaaaaaaaaaaaaaaaaaaaaa');
+
+    localStorage.setItem('token', 'tok-1');
+    env.appId = 'bbbbbbbbbbbbbbbbbbbbbbbb';
+    http.get(`${API}api/businesses`).subscribe();
+    const second = backend.expectOne(`${API}api/businesses`).request;
+    expect(second.headers.get('Authorization')).toBe('Bearer tok-1');
+    expect(second.headers.get('app_id')).toBe('bbbbbbbbbbbbbbbbbbbbbbbb');
+  });
+
+  it('leaves requests to other services without back-end identity', () => {
+    const { http, backend } = setUp();
+    localStorage.setItem('token', 'tok-1');
+    http.get('https://graph.test/v2.8/page/events').subscribe();
+    const request = backend.expectOne('https://graph.test/v2.8/page/events').request;
+    expect(request.headers.has('Authorization')).toBe(false);
+    expect(request.headers.has('app_id')).toBe(false);
+  });
+});
+
+describe('parking requests refused with 401', () => {
+  it('re-sends a refused request with the new token; its caller sees only the final answer', async () => {
+    const { http, backend, raised } = setUp();
+    const answers: unknown[] = [];
+    const errors: unknown[] = [];
+    http.get(`${API}api/categories`).subscribe({
+      next: (a) => answers.push(a),
+      error: (e) => errors.push(e),
+    });
+    backend.expectOne(`${API}api/categories`).flush(null, { status: 401, statusText: 'Unauthorized' });
+    expect(raised).toContain('event:auth-loginRequired');
+
+    const tokenRequest = backend.expectOne(tokenUrl);
+    expect(tokenRequest.request.method).toBe('POST');
+    expect(tokenRequest.request.body).toBeNull();
+    expect(tokenRequest.request.headers.get('Authorization')).toBe('Bearer null');
+    tokenRequest.flush({ token: 'fresh', other: 'ignored' });
+    await flushMicrotasks();
+
+    expect(localStorage.getItem('token')).toBe('fresh');
+    const resent = backend.expectOne(`${API}api/categories`);
+    expect(resent.request.headers.get('Authorization')).toBe('Bearer fresh');
+    resent.flush({ result: ['ok'] });
+    expect(answers).toEqual([{ result: ['ok'] }]);
+    expect(errors).toEqual([]);
+  });
+
+  it('parks two refusals in flight and re-sends both in the order parked', async () => {
+    const { http, backend } = setUp();
+    const answers: string[] = [];
+    http.get(`${API}api/a`).subscribe((a) => answers.push(String(a)));
+    http.get(`${API}api/b`).subscribe((a) => answers.push(String(a)));
+    backend.expectOne(`${API}api/a`).flush(null, { status: 401, statusText: 'Unauthorized' });
+    backend.expectOne(`${API}api/b`).flush(null, { status: 401, statusText: 'Unauthorized' });
+
+    // Each notice asks for its own token; the first confirmation re-sends both.
+    const tokenRequests = backend.match(tokenUrl);
+    expect(tokenRequests.length).toBe(2);
+    tokenRequests[0].flush({ token: 't1' });
+    await flushMicrotasks();
+    const resent = backend.match((r) => r.url.startsWith(`${API}api/`));
+    expect(resent.map((r) => r.request.url)).toEqual([`${API}api/a`, `${API}api/b`]);
+    tokenRequests[1].flush({ token: 't2' });
+    await flushMicrotasks();
+    resent[0].flush('A');
+    resent[1].flush('B');
+    expect(answers).toEqual(['A', 'B']);
+    expect(localStorage.getItem('token')).toBe('t2');
+  });
+
+  it('re-sends a request refused again at most twice, then hands the 401 to its caller', async () => {
+    const { http, backend } = setUp();
+    const errors: { status: number }[] = [];
+    http.get(`${API}api/orders`).subscribe({ error: (e) => errors.push(e) });
+    for (let round = 0; round < 3; round++) {
+      backend.expectOne(`${API}api/orders`).flush(null, { status: 401, statusText: 'Unauthorized' });
+      if (round < 2) {
+        backend.expectOne(tokenUrl).flush({ token: `t${round}` });
+        await flushMicrotasks();
+      }
+    }
+    backend.expectNone(tokenUrl);
+    expect(errors.map((e) => e.status)).toEqual([401]);
+  });
+
+  it('never asks for a token because the token request itself was refused', async () => {
+    const { http, backend, parking } = setUp();
+    const errors: { status: number }[] = [];
+    http.get(`${API}api/categories`).subscribe({ error: (e) => errors.push(e) });
+    backend.expectOne(`${API}api/categories`).flush(null, { status: 401, statusText: 'Unauthorized' });
+    backend.expectOne(tokenUrl).flush(null, { status: 401, statusText: 'Unauthorized' });
+    await flushMicrotasks();
+    backend.expectNone(tokenUrl);
+    expect(parking.parkedCount).toBe(0);
+    expect(errors.map((e) => e.status)).toEqual([401]);
+  });
+
+  it('keeps requests parked when the token request fails for another reason', async () => {
+    const { http, backend, parking } = setUp();
+    const errors: unknown[] = [];
+    http.get(`${API}api/categories`).subscribe({ error: (e) => errors.push(e) });
+    backend.expectOne(`${API}api/categories`).flush(null, { status: 401, statusText: 'Unauthorized' });
+    backend.expectOne(tokenUrl).flush(null, { status: 503, statusText: 'Unavailable' });
+    await flushMicrotasks();
+    expect(localStorage.getItem('token')).toBeNull();
+    expect(parking.parkedCount).toBe(1);
+    expect(errors).toEqual([]);
+  });
+
+  it('passes other failures to the caller unchanged', () => {
+    const { http, backend, raised } = setUp();
+    const errors: { status: number }[] = [];
+    http.get(`${API}api/categories`).subscribe({ error: (e) => errors.push(e) });
+    backend.expectOne(`${API}api/categories`).flush(null, { status: 500, statusText: 'Oops' });
+    expect(errors.map((e) => e.status)).toEqual([500]);
+    expect(raised.filter((n) => n === 'loading:hide').length).toBe(1);
+  });
+});
+
+describe('connectivity test', () => {
+  it('refuses a remote request while offline, with the alert, the reason and the overlay hidden', async () => {
+    const { http, backend, network, alerts, raised } = setUp();
+    network.online = false;
+    const failure = firstValueFrom(http.get(`${API}api/categories`)).catch((e) => e);
+    const error = await failure;
+    backend.expectNone(`${API}api/categories`);
+    expect(error.error).toBe('No internet connection');
+    expect(alerts).toEqual([{ header: 'Alert', message: 'There is no internet connection' }]);
+    expect(raised.at(-1)).toBe('loading:hide');
+  });
+
+  it('never tests local files, but they still show and hide the overlay', () => {
+    const { http, backend, network, alerts, raised } = setUp();
+    network.online = false;
+    http.get('i18n/el-GR.json').subscribe();
+    backend.expectOne('i18n/el-GR.json').flush({});
+    expect(alerts).toEqual([]);
+    expect(raised).toEqual(['loading:show', 'loading:hide']);
+  });
+
+  it('does not test requests made before the platform is ready', () => {
+    const { http, backend, network, alerts } = setUp({ ready: false });
+    network.online = false;
+    http.get(`${API}api/businesses`).subscribe();
+    backend.expectOne(`${API}api/businesses`).flush({ result: [] });
+    expect(alerts).toEqual([]);
+  });
+
+  it('lets the connection type decide when the device reports one, and logs it', () => {
+    const { http, backend, network } = setUp();
+    const log = vi.spyOn(console, 'log').mockImplementation(() => undefined);
+    network.online = false;
+    network.info = { type: 'UNKNOWN' };
+    http.get(`${API}api/a`).subscribe();
+    backend.expectOne(`${API}api/a`).flush({});
+    expect(log).toHaveBeenCalledWith('Internet connectivity chech. NetworkState: {"type":"UNKNOWN"}');
+    log.mockRestore();
+  });
+});
+
+describe('loading overlay', () => {
+  it('is hidden by the first request to end, even while another is running', () => {
+    const { http, backend, raised } = setUp();
+    http.get(`${API}api/a`).subscribe();
+    http.get(`${API}api/b`).subscribe({ error: () => undefined });
+    expect(raised).toEqual(['loading:show', 'loading:show']);
+    backend.expectOne(`${API}api/a`).flush({});
+    expect(raised).toEqual(['loading:show', 'loading:show', 'loading:hide']);
+    backend.expectOne(`${API}api/b`).flush(null, { status: 500, statusText: 'Oops' });
+    expect(raised.filter((n) => n === 'loading:hide').length).toBe(2);
+  });
+});

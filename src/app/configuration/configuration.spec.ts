@@ -1,0 +1,119 @@
+import { TestBed } from '@angular/core/testing';
+import { tenantIdentity, tenantNameFromHost } from './tenant';
+import { chooseLanguage } from './language';
+import { checkSettings } from './settings-check';
+import { VirtualHostResolver } from './virtual-host-resolver';
+import { DEPLOYMENT, ENV, TENANTS, type Env } from './env';
+import { PageHost } from '../common/services/device/page-host';
+import { Dialogs } from '../common/services/dialogs';
+import development from '../../../settings/development.json';
+
+const TEST_HOST = 'foo.restaurant.localhost';
+const built = { appId: 'a'.repeat(24), clientId: 'built-client', clientSecret: 'built-secret' };
+const tenant = { appId: 'b'.repeat(24), clientId: 'tenant-client', clientSecret: 'tenant-secret' };
+
+describe('tenant resolution', () => {
+  function resolver(host: string, virtualHosted = true) {
+    const env = { ...built, virtualHosted } as Env;
+    const alerts: string[] = [];
+    TestBed.configureTestingModule({
+      providers: [
+        { provide: ENV, useValue: env },
+        { provide: TENANTS, useValue: [tenant] },
+        { provide: DEPLOYMENT, useValue: { testHostName: TEST_HOST } },
+        { provide: PageHost, useValue: { hostName: () => host } },
+        { provide: Dialogs, useValue: { alert: (a: { message: string }) => alerts.push(a.message) } },
+      ],
+    });
+    return { env, alerts, resolve: () => TestBed.inject(VirtualHostResolver).resolve() };
+  }
+
+  it.each([
+    ['localhost', 'foo'],
+    ['order.restaurant.example', 'order'],
+    ['10.0.0.7', '10'],
+    ['example.com', null],
+    ['', null],
+    ['.restaurant.example', null],
+  ])('host %j names the tenant %j', (host, expected) => {
+    expect(tenantNameFromHost(host, TEST_HOST)).toBe(expected);
+  });
+
+  it('uses the entry whose appId equals the tenant name, else keeps the built identity', () => {
+    expect(tenantIdentity([tenant], tenant.appId, built)).toEqual(tenant);
+    expect(tenantIdentity([tenant], 'foo', built)).toEqual(built);
+  });
+
+  it.each([
+    ['switched off', 'example.com', false, built, []],
+    ['localhost', 'localhost', true, built, []],
+    ['a numeric address', '192.168.1.20', true, built, []],
+    ['a tenant host', `${tenant.appId}.restaurant.example`, true, tenant, []],
+  ])('succeeds for %s', async (_, host, virtualHosted, identity, alerts) => {
+    const r = resolver(host, virtualHosted);
+    await r.resolve();
+    expect({ appId: r.env.appId, clientId: r.env.clientId, clientSecret: r.env.clientSecret }).toEqual(
+      identity,
+    );
+    expect(r.alerts).toEqual(alerts);
+  });
+
+  it.each(['example.com', ''])('fails with the alert for the host %j and leaves ENV as built', async (host) => {
+    const r = resolver(host);
+    await expect(r.resolve()).rejects.toThrow();
+    expect(r.alerts).toEqual(["Can't resolve client name from the domain"]);
+    expect(r.env.appId).toBe(built.appId);
+  });
+});
+
+describe('language choice', () => {
+  it.each([
+    ['el-GR', 'el-GR'],
+    ['EL-gr', 'el-GR'],
+    ['ru-RU', 'ru-RU'],
+    ['ru', 'en-US'],
+    ['ru-UA', 'en-US'],
+    ['en-GB', 'en-US'],
+    ['', 'en-US'],
+  ])('device tag %j gives %s', (tag, expected) => {
+    expect(chooseLanguage(tag)).toBe(expected);
+  });
+});
+
+describe('settings file check', () => {
+  const withEnv = (change: Record<string, unknown>) => ({
+    ...development,
+    env: { ...development.env, ...change },
+  });
+
+  it('accepts the development settings', () => {
+    expect(checkSettings(development)).toEqual([]);
+  });
+
+  it.each([
+    [{ apiUrl: 'backend/' }, 'env.apiUrl: must be an absolute address'],
+    [{ apiUrl: 'http://localhost:8787/backend' }, 'env.apiUrl: must end with "/"'],
+    [{ dataProvider: 'local' }, 'env.dataProvider: must be one of "LOCAL", "REMOTE"'],
+    [{ appId: 'XYZ' }, 'env.appId: must be 24 lower-case hexadecimal digits'],
+    [{ virtualHosted: 'yes' }, 'env.virtualHosted: must be true or false'],
+  ])('names the bad key in %j', (change, message) => {
+    expect(checkSettings(withEnv(change)).join('\n')).toContain(message);
+  });
+
+  it('names a missing key and keys out of order', () => {
+    const { clientSecret: _, ...rest } = development.env;
+    expect(checkSettings({ ...development, env: rest })).toContain('env.clientSecret: is missing');
+    const { name, ...others } = development.env;
+    expect(checkSettings({ ...development, env: { ...others, name } }).join()).toContain(
+      'keys must stand in the order',
+    );
+  });
+
+  it('wants eight distinct tenants, none with the built appId', () => {
+    expect(checkSettings({ ...development, tenants: development.tenants.slice(1) })).toContain(
+      'tenants: must be a list of 8 entries',
+    );
+    const clash = development.tenants.map((t, i) => (i === 3 ? { ...t, appId: development.env.appId } : t));
+    expect(checkSettings({ ...development, tenants: clash })).toContain('tenants: no appId may equal env.appId');
+  });
+});
