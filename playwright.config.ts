@@ -1,5 +1,6 @@
 import { defineConfig, devices } from '@playwright/test';
 import { execFileSync } from 'node:child_process';
+import { existsSync } from 'node:fs';
 
 function chromiumPath(): string {
   if (process.env['CHROMIUM_PATH']) return process.env['CHROMIUM_PATH'];
@@ -47,9 +48,12 @@ export default defineConfig({
     { name: 'demo', use: { baseURL: DEMO }, testMatch: '**/demo.e2e.ts' },
     { name: 'no-images', use: { baseURL: NO_IMAGES }, testMatch: '**/no-images.e2e.ts' },
   ],
+  // The test command builds all three; a partial local run serves what is built.
   webServer: [
     sandbox(8787, 'dist/restaurant-app/browser', 'e2e/artifacts/sandbox-data', '--test-controls'),
-    sandbox(8791, 'dist/demo/browser', 'e2e/artifacts/demo-data'),
-    sandbox(8792, 'dist/no-images/browser', 'e2e/artifacts/no-images-data'),
+    ...(existsSync('dist/demo/browser') ? [sandbox(8791, 'dist/demo/browser', 'e2e/artifacts/demo-data')] : []),
+    ...(existsSync('dist/no-images/browser')
+      ? [sandbox(8792, 'dist/no-images/browser', 'e2e/artifacts/no-images-data')]
+      : []),
   ],
 });

@@ -18,6 +18,7 @@ import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonLabel } from '@ionic/angular/ion-label';
 import { IonListHeader } from '@ionic/angular/ion-list-header';
 import { IonRouterOutlet } from '@ionic/angular/ion-router-outlet';
+import { Title } from '@angular/platform-browser';
 import { TranslatePipe } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import {
@@ -93,6 +94,7 @@ export class MenuController {
   private readonly menuService = inject(MenuService);
   private readonly navigation = inject(Navigation);
   private readonly store = inject(JsonStore);
+  private readonly title = inject(Title);
   private readonly outlet = viewChild.required(IonRouterOutlet);
 
   readonly businessName = signal('');
@@ -105,7 +107,9 @@ export class MenuController {
   private readonly splitPaneVisible = signal(false);
   private readonly authenticated = signal(false);
   /** While a back button shows the menu is not offered, except where it stays exposed. */
-  protected readonly menuDisabled = computed(() => this.hasBackButton() && !this.splitPaneVisible());
+  protected readonly menuDisabled = computed(
+    () => this.hasBackButton() && !this.splitPaneVisible(),
+  );
 
   constructor() {
     addIcons({
@@ -126,7 +130,11 @@ export class MenuController {
       logOutOutline,
     });
     this.menuService.getBusinessName().then(
-      (name) => this.businessName.set(name),
+      (name) => {
+        this.businessName.set(name);
+        // The page ships without a title; the restaurant's name serves assistive technology and tabs.
+        if (name) this.title.setTitle(name);
+      },
       () => undefined,
     );
     this.menuService.getCategoriesMenuItem().then(

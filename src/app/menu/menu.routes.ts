@@ -6,6 +6,10 @@ import { MenuService, type CategoryMenuItem } from './menu.service';
 import { MenuController } from './menu.page';
 import { homeRoutes } from '../home/home.routes';
 import { categoriesRoutes } from '../categories/categories.routes';
+import { productsRoutes } from '../products/products.routes';
+import { offersRoutes } from '../offers/offers.routes';
+import { favoritesRoutes } from '../favorites/favorites.routes';
+import { cartRoutes } from '../cart/cart.routes';
 
 const hostResolver: ResolveFn<void> = () => inject(VirtualHostResolver).resolve();
 
@@ -28,5 +32,12 @@ export const shellRoute: Route = {
   component: MenuController,
   data: { state: 'app' },
   resolve: { host: hostResolver, categories: categoriesResolver, discount: discountResolver },
-  children: [...homeRoutes, ...categoriesRoutes],
+  children: [
+    ...homeRoutes,
+    ...categoriesRoutes,
+    ...productsRoutes,
+    ...offersRoutes,
+    ...favoritesRoutes,
+    ...cartRoutes,
+  ],
 };

@@ -1,7 +1,4 @@
-import { Injectable, inject } from '@angular/core';
-import { AlertController } from '@ionic/angular/alert-controller';
-import { LoadingController } from '@ionic/angular/loading-controller';
-import { ToastController } from '@ionic/angular/toast-controller';
+import { Injectable, Injector, inject } from '@angular/core';
 import type { AlertButton, AlertInput } from '@ionic/angular';
 
 export interface AlertRequest {
@@ -20,9 +17,7 @@ export interface AlertRequest {
  */
 @Injectable({ providedIn: 'root' })
 export class Dialogs {
-  private readonly alerts = inject(AlertController);
-  private readonly toasts = inject(ToastController);
-  private readonly loadings = inject(LoadingController);
+  private readonly injector = inject(Injector);
 
   private alertQueue: Promise<unknown> = Promise.resolve();
   private loading: HTMLIonLoadingElement | null = null;
@@ -32,7 +27,8 @@ export class Dialogs {
   /** Resolves with the role of the button that closed the alert. */
   alert(request: AlertRequest): Promise<string | undefined> {
     const shown = this.alertQueue.then(async () => {
-      const alert = await this.alerts.create({
+      const { AlertController } = await import('@ionic/angular/alert-controller');
+      const alert = await this.injector.get(AlertController).create({
         header: request.header,
         message: request.message,
         buttons: request.buttons ?? ['OK'],
@@ -48,7 +44,8 @@ export class Dialogs {
   }
 
   async toast(message: string): Promise<void> {
-    const toast = await this.toasts.create({ message, duration: 2000, position: 'bottom' });
+    const { ToastController } = await import('@ionic/angular/toast-controller');
+    const toast = await this.injector.get(ToastController).create({ message, duration: 2000, position: 'bottom' });
     await toast.present();
   }
 
@@ -69,7 +66,8 @@ export class Dialogs {
     try {
       while (this.loadingWanted !== (this.loading !== null)) {
         if (this.loadingWanted) {
-          const loading = await this.loadings.create({});
+          const { LoadingController } = await import('@ionic/angular/loading-controller');
+          const loading = await this.injector.get(LoadingController).create({});
           await loading.present();
           this.loading = loading;
         } else {
