@@ -3,10 +3,7 @@ import { Subject, type Observable, filter } from 'rxjs';
 
 /** App-wide notices: named events delivered to every listener. */
 export type NoticeName =
-  | 'event:auth-loginRequired'
-  | 'loading:show'
-  | 'loading:hide'
-  | 'cloud:push:notification';
+  'event:auth-loginRequired' | 'loading:show' | 'loading:hide' | 'cloud:push:notification';
 
 export interface Notice {
   name: NoticeName;

@@ -1,13 +1,6 @@
 import { Injectable, inject } from '@angular/core';
 import { ENV } from '../../../configuration/env';
-import type {
-  BackendOrder,
-  Business,
-  Category,
-  Offer,
-  OrderRequest,
-  Product,
-} from './models';
+import type { BackendOrder, Business, Category, Offer, OrderRequest, Product } from './models';
 import { RemoteDataService } from './remote-data.service';
 import { LocalDataService } from './local-data.service';
 

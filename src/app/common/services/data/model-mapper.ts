@@ -57,7 +57,11 @@ export function mapProduct(item: BackendItem, placeholder: string): Product {
 
 /** The offer's own pictures, else those of its item, else the placeholder. */
 export function mapOffer(offer: BackendOffer, placeholder: string): Offer {
-  const source = offer.media?.length ? offer.media : offer.item?.media?.length ? offer.item.media : null;
+  const source = offer.media?.length
+    ? offer.media
+    : offer.item?.media?.length
+      ? offer.item.media
+      : null;
   const pictures = source ? source.map((m) => ({ uri: m.uri })) : [{ uri: placeholder }];
   return { ...offer, pictures };
 }

@@ -61,7 +61,9 @@ export class RemoteDataService implements DataService {
   }
 
   async getProducts(categoryGuid: string): Promise<Product[]> {
-    const items = await this.get<BackendItem[]>(this.urls.categoryItems + encodeURIComponent(categoryGuid));
+    const items = await this.get<BackendItem[]>(
+      this.urls.categoryItems + encodeURIComponent(categoryGuid),
+    );
     const products = items.map((item) => this.mapper.mapProduct(item));
     this.productsByCategory.set(categoryGuid, products);
     return products.filter((p) => !p.outOfStock);
@@ -70,7 +72,9 @@ export class RemoteDataService implements DataService {
   async getProduct(categoryGuid: string, productGuid: string): Promise<Product | undefined> {
     const held = this.productsByCategory.get(categoryGuid);
     if (held) return held.find((p) => p.guid === productGuid);
-    const item = await this.get<BackendItem | null>(this.urls.item + encodeURIComponent(productGuid));
+    const item = await this.get<BackendItem | null>(
+      this.urls.item + encodeURIComponent(productGuid),
+    );
     return item ? this.mapper.mapProduct(item) : undefined;
   }
 
