@@ -40,18 +40,29 @@ export default defineConfig({
     trace: 'retain-on-failure',
     launchOptions: {
       executablePath: chromiumPath(),
-      args: ['--disable-background-networking', '--disable-component-update', '--disable-sync', '--no-first-run'],
+      args: [
+        '--disable-background-networking',
+        '--disable-component-update',
+        '--disable-sync',
+        '--no-first-run',
+      ],
     },
   },
   projects: [
-    { name: 'app', use: { baseURL: SANDBOX }, testIgnore: ['**/demo.e2e.ts', '**/no-images.e2e.ts'] },
+    {
+      name: 'app',
+      use: { baseURL: SANDBOX },
+      testIgnore: ['**/demo.e2e.ts', '**/no-images.e2e.ts'],
+    },
     { name: 'demo', use: { baseURL: DEMO }, testMatch: '**/demo.e2e.ts' },
     { name: 'no-images', use: { baseURL: NO_IMAGES }, testMatch: '**/no-images.e2e.ts' },
   ],
   // The test command builds all three; a partial local run serves what is built.
   webServer: [
     sandbox(8787, 'dist/restaurant-app/browser', 'e2e/artifacts/sandbox-data', '--test-controls'),
-    ...(existsSync('dist/demo/browser') ? [sandbox(8791, 'dist/demo/browser', 'e2e/artifacts/demo-data')] : []),
+    ...(existsSync('dist/demo/browser')
+      ? [sandbox(8791, 'dist/demo/browser', 'e2e/artifacts/demo-data')]
+      : []),
     ...(existsSync('dist/no-images/browser')
       ? [sandbox(8792, 'dist/no-images/browser', 'e2e/artifacts/no-images-data')]
       : []),

@@ -49,7 +49,9 @@ export class SandboxControls {
   }
 
   private async post(control: string, body?: unknown): Promise<void> {
-    const answer = await this.request.post(`${SANDBOX_URL}/__test/${control}`, { data: body ?? {} });
+    const answer = await this.request.post(`${SANDBOX_URL}/__test/${control}`, {
+      data: body ?? {},
+    });
     expect(answer.ok(), `test control ${control}`).toBe(true);
   }
 }
@@ -61,7 +63,11 @@ export async function settled(page: Page): Promise<void> {
     const transitioning = pages.some(
       (p) => p.classList.contains('ion-page-invisible') || getComputedStyle(p).opacity !== '1',
     );
-    return !transitioning && !document.querySelector('ion-loading') && !document.querySelector('.startup-screen');
+    return (
+      !transitioning &&
+      !document.querySelector('ion-loading') &&
+      !document.querySelector('.startup-screen')
+    );
   });
   await page.waitForTimeout(150);
 }
@@ -79,7 +85,9 @@ export async function openMenu(page: Page): Promise<void> {
 
 /** Serious and critical accessibility violations on the page as it is now. */
 export async function seriousViolations(page: Page): Promise<string[]> {
-  const results = await new AxeBuilder({ page }).withTags(['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa']).analyze();
+  const results = await new AxeBuilder({ page })
+    .withTags(['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa'])
+    .analyze();
   return results.violations
     .filter((v) => v.impact === 'serious' || v.impact === 'critical')
     .map((v) => `${v.id}: ${v.help} (${v.nodes.map((n) => n.target.join(' ')).join(', ')})`);

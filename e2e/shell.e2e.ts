@@ -1,7 +1,20 @@
-import { test, expect, settled, openMenu, currentScreen, seriousViolations, screenshot, PHONE, TABLET } from './fixtures';
+import {
+  test,
+  expect,
+  settled,
+  openMenu,
+  currentScreen,
+  seriousViolations,
+  screenshot,
+  PHONE,
+  TABLET,
+} from './fixtures';
 
 test.describe('first start', () => {
-  test('obtains a token after the first refusal and opens home with slider and grid', async ({ page, sandbox }) => {
+  test('obtains a token after the first refusal and opens home with slider and grid', async ({
+    page,
+    sandbox,
+  }) => {
     await page.goto('/');
     await settled(page);
     const home = currentScreen(page);
@@ -29,7 +42,10 @@ test.describe('first start', () => {
     await expect(currentScreen(page).locator('ion-title')).toHaveText('Categories');
   });
 
-  test('an unreachable back-end shows the message with Retry, and Retry opens home', async ({ page, sandbox }) => {
+  test('an unreachable back-end shows the message with Retry, and Retry opens home', async ({
+    page,
+    sandbox,
+  }) => {
     await sandbox.fault({ route: 'api/categories', status: 503, times: 1 });
     await page.goto('/');
     await expect(page.getByRole('alert')).toContainText("We can't reach the restaurant right now.");
@@ -80,7 +96,10 @@ test.describe('side menu', () => {
   });
 });
 
-test('offline: a screen that needs the back-end shows the alert, and the app works again online', async ({ page, context }) => {
+test('offline: a screen that needs the back-end shows the alert, and the app works again online', async ({
+  page,
+  context,
+}) => {
   await page.goto('/');
   await settled(page);
   await context.setOffline(true);
@@ -104,7 +123,9 @@ test.describe('screens at phone and tablet size', () => {
     ['phone', PHONE],
     ['tablet', TABLET],
   ] as const) {
-    test(`home, categories and the menu (${size}) have no serious accessibility violations`, async ({ page }) => {
+    test(`home, categories and the menu (${size}) have no serious accessibility violations`, async ({
+      page,
+    }) => {
       await page.setViewportSize(viewport);
       await page.goto('/');
       await settled(page);

@@ -38,7 +38,7 @@ export function contentType(path: string): string {
 }
 
 export async function serveApp(ctx: Context, root: string): Promise<void> {
-  const { req, res } = ctx;
+  const { req } = ctx;
   if (req.method !== 'GET' && req.method !== 'HEAD') {
     throw new HttpError(405, `method ${req.method} is not allowed here; use GET`, {
       Allow: 'GET, HEAD',

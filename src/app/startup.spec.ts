@@ -6,7 +6,11 @@ import { Startup } from './startup';
 import { DeviceLanguage } from './common/services/device/device-language';
 import { LocaleService } from './common/services/i18n/locale.service';
 
-function setUp(options: { language?: () => Promise<string>; launchPath?: string; opens?: boolean }) {
+function setUp(options: {
+  language?: () => Promise<string>;
+  launchPath?: string;
+  opens?: boolean;
+}) {
   const calls: string[] = [];
   TestBed.configureTestingModule({
     providers: [
@@ -17,7 +21,10 @@ function setUp(options: { language?: () => Promise<string>; launchPath?: string;
           preferred: () => options.language!(),
         },
       },
-      { provide: LocaleService, useValue: { use: async (tag: string) => calls.push(`locale ${tag}`) } },
+      {
+        provide: LocaleService,
+        useValue: { use: async (tag: string) => calls.push(`locale ${tag}`) },
+      },
       { provide: TranslateService, useValue: { use: (tag: string) => calls.push(`texts ${tag}`) } },
       { provide: Location, useValue: { path: () => options.launchPath ?? '' } },
       {

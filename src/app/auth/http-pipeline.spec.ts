@@ -113,7 +113,9 @@ describe('parking requests refused with 401', () => {
       next: (a) => answers.push(a),
       error: (e) => errors.push(e),
     });
-    backend.expectOne(`${API}api/categories`).flush(null, { status: 401, statusText: 'Unauthorized' });
+    backend
+      .expectOne(`${API}api/categories`)
+      .flush(null, { status: 401, statusText: 'Unauthorized' });
     expect(raised).toContain('event:auth-loginRequired');
 
     const tokenRequest = backend.expectOne(tokenUrl);
@@ -159,7 +161,9 @@ describe('parking requests refused with 401', () => {
     const errors: { status: number }[] = [];
     http.get(`${API}api/orders`).subscribe({ error: (e) => errors.push(e) });
     for (let round = 0; round < 3; round++) {
-      backend.expectOne(`${API}api/orders`).flush(null, { status: 401, statusText: 'Unauthorized' });
+      backend
+        .expectOne(`${API}api/orders`)
+        .flush(null, { status: 401, statusText: 'Unauthorized' });
       if (round < 2) {
         backend.expectOne(tokenUrl).flush({ token: `t${round}` });
         await flushMicrotasks();
@@ -173,7 +177,9 @@ describe('parking requests refused with 401', () => {
     const { http, backend, parking } = setUp();
     const errors: { status: number }[] = [];
     http.get(`${API}api/categories`).subscribe({ error: (e) => errors.push(e) });
-    backend.expectOne(`${API}api/categories`).flush(null, { status: 401, statusText: 'Unauthorized' });
+    backend
+      .expectOne(`${API}api/categories`)
+      .flush(null, { status: 401, statusText: 'Unauthorized' });
     backend.expectOne(tokenUrl).flush(null, { status: 401, statusText: 'Unauthorized' });
     await flushMicrotasks();
     backend.expectNone(tokenUrl);
@@ -185,7 +191,9 @@ describe('parking requests refused with 401', () => {
     const { http, backend, parking } = setUp();
     const errors: unknown[] = [];
     http.get(`${API}api/categories`).subscribe({ error: (e) => errors.push(e) });
-    backend.expectOne(`${API}api/categories`).flush(null, { status: 401, statusText: 'Unauthorized' });
+    backend
+      .expectOne(`${API}api/categories`)
+      .flush(null, { status: 401, statusText: 'Unauthorized' });
     backend.expectOne(tokenUrl).flush(null, { status: 503, statusText: 'Unavailable' });
     await flushMicrotasks();
     expect(localStorage.getItem('token')).toBeNull();
@@ -239,7 +247,9 @@ describe('connectivity test', () => {
     network.info = { type: 'UNKNOWN' };
     http.get(`${API}api/a`).subscribe();
     backend.expectOne(`${API}api/a`).flush({});
-    expect(log).toHaveBeenCalledWith('Internet connectivity chech. NetworkState: {"type":"UNKNOWN"}');
+    expect(log).toHaveBeenCalledWith(
+      'Internet connectivity chech. NetworkState: {"type":"UNKNOWN"}',
+    );
     log.mockRestore();
   });
 });

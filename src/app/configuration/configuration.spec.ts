@@ -22,7 +22,10 @@ describe('tenant resolution', () => {
         { provide: TENANTS, useValue: [tenant] },
         { provide: DEPLOYMENT, useValue: { testHostName: TEST_HOST } },
         { provide: PageHost, useValue: { hostName: () => host } },
-        { provide: Dialogs, useValue: { alert: (a: { message: string }) => alerts.push(a.message) } },
+        {
+          provide: Dialogs,
+          useValue: { alert: (a: { message: string }) => alerts.push(a.message) },
+        },
       ],
     });
     return { env, alerts, resolve: () => TestBed.inject(VirtualHostResolver).resolve() };
@@ -52,18 +55,23 @@ describe('tenant resolution', () => {
   ])('succeeds for %s', async (_, host, virtualHosted, identity, alerts) => {
     const r = resolver(host, virtualHosted);
     await r.resolve();
-    expect({ appId: r.env.appId, clientId: r.env.clientId, clientSecret: r.env.clientSecret }).toEqual(
-      identity,
-    );
+    expect({
+      appId: r.env.appId,
+      clientId: r.env.clientId,
+      clientSecret: r.env.clientSecret,
+    }).toEqual(identity);
     expect(r.alerts).toEqual(alerts);
   });
 
-  it.each(['example.com', ''])('fails with the alert for the host %j and leaves ENV as built', async (host) => {
-    const r = resolver(host);
-    await expect(r.resolve()).rejects.toThrow();
-    expect(r.alerts).toEqual(["Can't resolve client name from the domain"]);
-    expect(r.env.appId).toBe(built.appId);
-  });
+  it.each(['example.com', ''])(
+    'fails with the alert for the host %j and leaves ENV as built',
+    async (host) => {
+      const r = resolver(host);
+      await expect(r.resolve()).rejects.toThrow();
+      expect(r.alerts).toEqual(["Can't resolve client name from the domain"]);
+      expect(r.env.appId).toBe(built.appId);
+    },
+  );
 });
 
 describe('language choice', () => {
@@ -113,7 +121,11 @@ describe('settings file check', () => {
     expect(checkSettings({ ...development, tenants: development.tenants.slice(1) })).toContain(
       'tenants: must be a list of 8 entries',
     );
-    const clash = development.tenants.map((t, i) => (i === 3 ? { ...t, appId: development.env.appId } : t));
-    expect(checkSettings({ ...development, tenants: clash })).toContain('tenants: no appId may equal env.appId');
+    const clash = development.tenants.map((t, i) =>
+      i === 3 ? { ...t, appId: development.env.appId } : t,
+    );
+    expect(checkSettings({ ...development, tenants: clash })).toContain(
+      'tenants: no appId may equal env.appId',
+    );
   });
 });

@@ -32,7 +32,8 @@ export class Dialogs {
         header: request.header,
         message: request.message,
         buttons: request.buttons ?? ['OK'],
-        inputs: request.inputs,
+        // An explicit undefined would replace the alert's own empty list and break it.
+        inputs: request.inputs ?? [],
         backdropDismiss: !request.blocking,
       });
       await alert.present();
@@ -45,7 +46,9 @@ export class Dialogs {
 
   async toast(message: string): Promise<void> {
     const { ToastController } = await import('@ionic/angular/toast-controller');
-    const toast = await this.injector.get(ToastController).create({ message, duration: 2000, position: 'bottom' });
+    const toast = await this.injector
+      .get(ToastController)
+      .create({ message, duration: 2000, position: 'bottom' });
     await toast.present();
   }
 

@@ -26,7 +26,11 @@ function setUp() {
 describe('state addresses', () => {
   it.each([
     ['app.home', {}, '/app/home'],
-    ['app.products', { categoryId: 'c 1', categoryName: 'Mezé & wine' }, '/app/products/c%201?categoryName=Mez%C3%A9%20%26%20wine'],
+    [
+      'app.products',
+      { categoryId: 'c 1', categoryName: 'Mezé & wine' },
+      '/app/products/c%201?categoryName=Mez%C3%A9%20%26%20wine',
+    ],
     ['app.products', { categoryId: 'c1', categoryName: '' }, '/app/products/c1?categoryName='],
     ['app.product', { categoryId: 'c1', productId: 'a/b' }, '/app/products/c1/a%2Fb'],
     ['app.offer', { offerId: 'o1', ignored: 'x' }, '/app/offers/o1'],
@@ -52,6 +56,9 @@ describe('navigation operations', () => {
   it('menu selection closes the menu and opens the target as root without animation', async () => {
     const { calls, navigation } = setUp();
     await navigation.menuSelection('app.products', { categoryId: 'c1', categoryName: 'Salads' });
-    expect(calls).toEqual(['close menu', 'root /app/products/c1?categoryName=Salads (no animation)']);
+    expect(calls).toEqual([
+      'close menu',
+      'root /app/products/c1?categoryName=Salads (no animation)',
+    ]);
   });
 });

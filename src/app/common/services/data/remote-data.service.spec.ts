@@ -16,10 +16,16 @@ function setUp(dataProvider = 'REMOTE') {
       provideHttpClient(),
       provideHttpClientTesting(),
       { provide: ENV, useValue: { apiUrl: API, dataProvider } as Env },
-      { provide: DEPLOYMENT, useValue: { placeholderPicture: PLACEHOLDER, newsUrl: 'https://news.test/n.json' } },
+      {
+        provide: DEPLOYMENT,
+        useValue: { placeholderPicture: PLACEHOLDER, newsUrl: 'https://news.test/n.json' },
+      },
     ],
   });
-  return { client: TestBed.inject(RemoteDataService), backend: TestBed.inject(HttpTestingController) };
+  return {
+    client: TestBed.inject(RemoteDataService),
+    backend: TestBed.inject(HttpTestingController),
+  };
 }
 
 const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
@@ -29,7 +35,10 @@ function item(id: string, extra: Partial<BackendItem> = {}): BackendItem {
     _id: id,
     name: `Item ${id}`,
     description: 'Tasty',
-    prices: [{ name: 'Large', value: 8, currency: '' }, { name: 'Small', value: 5, currency: '$' }],
+    prices: [
+      { name: 'Large', value: 8, currency: '' },
+      { name: 'Small', value: 5, currency: '$' },
+    ],
     media: [{ uri: `https://pictures.test/${id}.png` }],
     optionsGroups: [
       { optionItems: [{ title: 'Olives', price: 0, preselected: true }] },
@@ -132,19 +141,22 @@ describe('back-end client', () => {
     [10, 0.1],
     [0, 0],
     [undefined, 0],
-  ])('turns a discount percentage of %s into %s, fetching the business once', async (percentage, expected) => {
-    const { client, backend } = setUp();
-    const business = {
-      business: { name: 'Taverna', social: { facebookPage: '' } },
-      contact: {},
-      orders: { discountPercentage: percentage },
-    } as Business;
-    const discount = client.getDiscountPercentage();
-    backend.expectOne(`${API}api/businesses`).flush({ result: [business] });
-    expect(await discount).toBe(expected);
-    expect(await client.getBusinessFBPage()).toBeUndefined();
-    backend.expectNone(`${API}api/businesses`);
-  });
+  ])(
+    'turns a discount percentage of %s into %s, fetching the business once',
+    async (percentage, expected) => {
+      const { client, backend } = setUp();
+      const business = {
+        business: { name: 'Taverna', social: { facebookPage: '' } },
+        contact: {},
+        orders: { discountPercentage: percentage },
+      } as Business;
+      const discount = client.getDiscountPercentage();
+      backend.expectOne(`${API}api/businesses`).flush({ result: [business] });
+      expect(await discount).toBe(expected);
+      expect(await client.getBusinessFBPage()).toBeUndefined();
+      backend.expectNone(`${API}api/businesses`);
+    },
+  );
 
   it('fails an order answer that holds no order', async () => {
     const { client, backend } = setUp();

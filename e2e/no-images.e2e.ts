@@ -1,0 +1,23 @@
+import { test, expect, settled, currentScreen } from './fixtures';
+
+test('the picture-less build shows the product screen titled Product, without a slider', async ({
+  page,
+}) => {
+  await page.goto('/app/categories');
+  await settled(page);
+  await currentScreen(page).locator('ion-card.category', { hasText: 'From the grill' }).click();
+  await settled(page);
+  const grid = currentScreen(page);
+  await expect(grid.locator('ion-card.card img')).toHaveCount(0);
+  await grid.locator('ion-card.card', { hasText: 'Souvlaki portion' }).click();
+  await settled(page);
+
+  const product = currentScreen(page);
+  await expect(product.locator('ion-title')).toHaveText('Product');
+  await expect(product.locator('h1')).toHaveText('Souvlaki portion');
+  await expect(product.locator('swiper-container')).toHaveCount(0);
+  await expect(product.locator('ion-toggle', { hasText: 'Extra pita bread' })).toContainText(
+    '$0.80',
+  );
+  await expect(page.locator('body')).toHaveClass(/as-no-image/);
+});

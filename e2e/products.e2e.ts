@@ -1,0 +1,118 @@
+import {
+  test,
+  expect,
+  settled,
+  currentScreen,
+  seriousViolations,
+  screenshot,
+  TABLET,
+} from './fixtures';
+import type { Page } from '@playwright/test';
+
+interface StoredLine {
+  quantity: number;
+  comments?: string;
+  name: string;
+  size: string;
+  childSize?: string | null;
+  childPrice?: number;
+  options: { name: string; value: number; selected: boolean }[];
+  offers: boolean;
+}
+
+async function openCategory(page: Page, name: string): Promise<void> {
+  await page.goto('/app/categories');
+  await settled(page);
+  await currentScreen(page).locator('ion-card.category', { hasText: name }).click();
+  await settled(page);
+}
+
+async function storedCart(page: Page): Promise<StoredLine[]> {
+  return page.evaluate(() => JSON.parse(localStorage.getItem('restaurant-cart') ?? '[]'));
+}
+
+test.describe('products', () => {
+  test('a size with sub-variants, an option switched off, added with quantity and comment', async ({
+    page,
+  }) => {
+    await openCategory(page, 'From the grill');
+    const grid = currentScreen(page);
+    await expect(grid.locator('ion-title')).toHaveText('From the grill');
+    await grid.locator('ion-card.card', { hasText: 'Souvlaki portion' }).click();
+    await settled(page);
+
+    const product = currentScreen(page);
+    await expect(product.locator('ion-title')).toHaveText('Souvlaki portion');
+    await expect(product.locator('swiper-container')).toBeVisible();
+    await product.locator('ion-radio', { hasText: 'Three skewers' }).click();
+    await expect(product.getByText('Possible combinations')).toBeVisible();
+    await expect(product.locator('ion-radio', { hasText: 'Pork' })).toHaveClass(/radio-checked/);
+    await product.locator('ion-radio', { hasText: 'Lamb' }).click();
+    await product.locator('ion-toggle', { hasText: 'Onion' }).click();
+    await product.locator('ion-button', { hasText: /^\s*Add to cart\s*$/ }).click();
+
+    const popup = page.locator('ion-modal');
+    await expect(popup).toBeVisible();
+    await popup.locator('.quantity input').fill('3');
+    await popup.locator('.comments textarea').fill('No chilli, please');
+    await popup.locator('.confirm').click();
+    await expect(popup).toBeHidden();
+
+    const [line] = await storedCart(page);
+    expect(line).toMatchObject({
+      quantity: 3,
+      comments: 'No chilli, please',
+      name: 'Souvlaki portion',
+      size: 'Three skewers',
+      childSize: 'Lamb',
+      childPrice: 2.5,
+      offers: false,
+    });
+    expect(line.options.find((o) => o.name === 'Onion')?.selected).toBe(false);
+  });
+
+  test('quick add toasts, and the star toggles the favourite with a toast each time', async ({
+    page,
+  }) => {
+    await openCategory(page, 'Salads');
+    await currentScreen(page).locator('ion-card.card').first().click();
+    await settled(page);
+    const product = currentScreen(page);
+    const title = (await product.locator('ion-title').innerText()).trim();
+
+    await product.locator('ion-button', { hasText: 'Quick add to cart' }).click();
+    await expect(page.locator('ion-toast')).toContainText(`'${title}' has been added to the cart`);
+    await product.locator('ion-button', { hasText: 'Quick add to cart' }).click();
+    await expect.poll(async () => (await storedCart(page)).map((l) => l.quantity)).toEqual([1, 1]);
+
+    const star = product.locator('ion-button', { hasText: 'Add to favorites' });
+    await star.click();
+    await expect(star).toHaveAttribute('aria-pressed', 'true');
+    await expect(page.locator('ion-toast').last()).toContainText(
+      'has been added to your favorites',
+    );
+    await star.click();
+    await expect(star).toHaveAttribute('aria-pressed', 'false');
+    await expect(page.locator('ion-toast').last()).toContainText(
+      'has been removed from your favorites',
+    );
+    expect(
+      await page.evaluate(() => JSON.parse(localStorage.getItem('favorites') ?? '[]')),
+    ).toEqual([]);
+  });
+
+  test('the products grid and product screen pass axe on a phone and a tablet', async ({
+    page,
+  }) => {
+    await openCategory(page, 'From the grill');
+    expect(await seriousViolations(page)).toEqual([]);
+    await screenshot(page, 'products-phone');
+    await currentScreen(page).locator('ion-card.card').first().click();
+    await settled(page);
+    expect(await seriousViolations(page)).toEqual([]);
+    await screenshot(page, 'product-phone');
+    await page.setViewportSize(TABLET);
+    await settled(page);
+    await screenshot(page, 'product-tablet');
+  });
+});

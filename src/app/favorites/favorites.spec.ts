@@ -1,0 +1,152 @@
+import { TestBed } from '@angular/core/testing';
+import { TranslateService } from '@ngx-translate/core';
+import { DataService } from '../common/services/data/data.service';
+import type { Business } from '../common/services/data/models';
+import { EmailComposer, type EmailDraft } from '../common/services/device/email-composer';
+import type { FavoriteRecord } from './favorite';
+import { favoritesEmailBody, favoritesRecipient } from './favorites-email';
+import { FavoritesSenderService } from './favorites-sender.service';
+import { FAVORITES_KEY, FavoritesService } from './favorites.service';
+
+const margherita: FavoriteRecord = {
+  guid: 'p1',
+  categoryId: 'c1',
+  thumb: 'm.jpg',
+  name: 'Margherita',
+  description: 'Tomato and basil',
+};
+const diavola: FavoriteRecord = {
+  guid: 'p2',
+  categoryId: 'c1',
+  thumb: 'd.jpg',
+  name: 'Diavola',
+  description: 'Spicy',
+};
+
+const INTRO = 'Please send me more information about the following product';
+
+describe('favourites e-mail body', () => {
+  it('numbers each favourite with its description', () => {
+    expect(favoritesEmailBody(INTRO, [margherita, diavola])).toBe(
+      `${INTRO}<br>1. Margherita<br>Tomato and basil<br><br>2. Diavola<br>Spicy<br><br>`,
+    );
+  });
+
+  it('writes absent names and descriptions as empty text', () => {
+    expect(favoritesEmailBody(INTRO, [{}])).toBe(`${INTRO}<br>1. <br><br><br>`);
+  });
+});
+
+describe('favourites recipient', () => {
+  const business = (email?: string, record?: string, contact?: string) =>
+    ({ email, business: { email: record }, contact: { email: contact } }) as unknown as Business;
+
+  it.each([
+    ['the document', business('top@r.gr', 'rec@r.gr', 'c@r.gr'), 'top@r.gr'],
+    ['the business record', business(undefined, 'rec@r.gr', 'c@r.gr'), 'rec@r.gr'],
+    ['the business record when the top one is blank', business('', 'rec@r.gr'), 'rec@r.gr'],
+    ['the contact record', business(undefined, undefined, 'c@r.gr'), 'c@r.gr'],
+    ['no one', business(), undefined],
+    ['no one before the document arrives', undefined, undefined],
+  ])('is taken from %s', (_, doc, expected) => {
+    expect(favoritesRecipient(doc)).toBe(expected);
+  });
+});
+
+describe('FavoritesService', () => {
+  const favorites = () => TestBed.inject(FavoritesService);
+
+  beforeEach(() => {
+    localStorage.clear();
+    TestBed.configureTestingModule({ providers: [{ provide: DataService, useValue: {} }] });
+  });
+
+  it('appends in order and stores the records with their keys in order', () => {
+    favorites().addItem(margherita);
+    favorites().addItem(diavola);
+    expect(localStorage.getItem(FAVORITES_KEY)).toBe(
+      '[{"guid":"p1","categoryId":"c1","thumb":"m.jpg","name":"Margherita","description":"Tomato and basil"},' +
+        '{"guid":"p2","categoryId":"c1","thumb":"d.jpg","name":"Diavola","description":"Spicy"}]',
+    );
+  });
+
+  it('shares one list that follows every change', () => {
+    const list = favorites().getAll();
+    favorites().addItem(margherita);
+    expect(list).toEqual([margherita]);
+    favorites().deleteItem('p1');
+    expect(favorites().getAll()).toBe(list);
+    expect(list).toEqual([]);
+    expect(localStorage.getItem(FAVORITES_KEY)).toBe('[]');
+  });
+
+  it('removes every record with the same guid at once', () => {
+    favorites().addItem(margherita);
+    favorites().addItem(diavola);
+    favorites().addItem({ ...margherita });
+    expect(favorites().isInFavorites('p1')).toBe(true);
+    favorites().deleteItem('p1');
+    expect(favorites().isInFavorites('p1')).toBe(false);
+    expect(favorites().getAll()).toEqual([diavola]);
+  });
+
+  it('reads the stored list once, and starts empty from an absent or damaged one', () => {
+    expect(favorites().getAll()).toEqual([]);
+    expect(localStorage.getItem(FAVORITES_KEY)).toBeNull();
+
+    TestBed.resetTestingModule();
+    localStorage.setItem(FAVORITES_KEY, JSON.stringify([diavola]));
+    TestBed.configureTestingModule({ providers: [{ provide: DataService, useValue: {} }] });
+    expect(favorites().getAll()).toEqual([diavola]);
+
+    TestBed.resetTestingModule();
+    localStorage.setItem(FAVORITES_KEY, '{oops');
+    TestBed.configureTestingModule({ providers: [{ provide: DataService, useValue: {} }] });
+    expect(favorites().getAll()).toEqual([]);
+  });
+});
+
+describe('FavoritesSenderService', () => {
+  const opened: EmailDraft[] = [];
+  let available = true;
+
+  beforeEach(() => {
+    opened.length = 0;
+    available = true;
+    TestBed.configureTestingModule({
+      providers: [
+        {
+          provide: EmailComposer,
+          useValue: {
+            isAvailable: () => Promise.resolve(available),
+            open: (draft: EmailDraft) => opened.push(draft),
+          },
+        },
+        {
+          provide: TranslateService,
+          useValue: {
+            instant: (key: string) => (key === 'FAVORITES_LIST' ? 'Favorites list' : INTRO),
+          },
+        },
+      ],
+    });
+  });
+
+  it('opens the composer with the list as an HTML body', async () => {
+    await TestBed.inject(FavoritesSenderService).sendFavorites('info@r.gr', [margherita, diavola]);
+    expect(opened).toEqual([
+      {
+        to: 'info@r.gr',
+        subject: 'Favorites list',
+        body: favoritesEmailBody(INTRO, [margherita, diavola]),
+        isHtml: true,
+      },
+    ]);
+  });
+
+  it('does nothing without a composer', async () => {
+    available = false;
+    await TestBed.inject(FavoritesSenderService).sendFavorites('info@r.gr', [margherita]);
+    expect(opened).toEqual([]);
+  });
+});

@@ -1,0 +1,195 @@
+import {
+  CUSTOM_ELEMENTS_SCHEMA,
+  ChangeDetectionStrategy,
+  Component,
+  computed,
+  inject,
+  signal,
+} from '@angular/core';
+import { ActivatedRoute } from '@angular/router';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonButton } from '@ionic/angular/ion-button';
+import { IonIcon } from '@ionic/angular/ion-icon';
+import { IonList } from '@ionic/angular/ion-list';
+import { IonItem } from '@ionic/angular/ion-item';
+import { IonItemDivider } from '@ionic/angular/ion-item-divider';
+import { IonLabel } from '@ionic/angular/ion-label';
+import { IonRadio } from '@ionic/angular/ion-radio';
+import { IonRadioGroup } from '@ionic/angular/ion-radio-group';
+import { IonToggle } from '@ionic/angular/ion-toggle';
+import { TranslatePipe, TranslateService } from '@ngx-translate/core';
+import { addIcons } from 'ionicons';
+import { bagOutline, cartOutline, sadOutline, star, starOutline } from 'ionicons/icons';
+import { register } from 'swiper/element/bundle';
+import { Dialogs } from '../common/services/dialogs';
+import { Navigation } from '../common/services/navigation';
+import { DEPLOYMENT } from '../configuration/env';
+import { PAGE_HEADER } from '../common/ui/page-header';
+import { FallbackImage } from '../common/ui/fallback-image.directive';
+import { MoneyPipe } from '../common/ui/money.pipe';
+import { RestaurantCartService } from '../cart/restaurant-cart/restaurant-cart.service';
+import { FavoritesService } from '../favorites/favorites.service';
+import type {
+  MediaPicture,
+  PriceVariant,
+  Product,
+  ProductOption,
+  SubVariant,
+} from '../common/services/data/models';
+import { buildProductCartItem, firstChild } from './product-rules';
+import { leaveScreen } from './leave-screen';
+
+register();
+
+/** What a favourite opened from the featured address carries as its category, so it opens there again. */
+export const FEATURED_CATEGORY = 'featured';
+
+export const PRODUCT_PAGE_IMPORTS = [
+  ...PAGE_HEADER,
+  IonContent,
+  IonButton,
+  IonIcon,
+  IonList,
+  IonItem,
+  IonItemDivider,
+  IonLabel,
+  IonRadio,
+  IonRadioGroup,
+  IonToggle,
+  TranslatePipe,
+  MoneyPipe,
+] as const;
+
+@Component({
+  selector: 'app-product',
+  imports: [...PRODUCT_PAGE_IMPORTS, FallbackImage],
+  templateUrl: './product.page.html',
+  styleUrl: './product.page.scss',
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  schemas: [CUSTOM_ELEMENTS_SCHEMA],
+})
+export class ProductController {
+  private readonly cart = inject(RestaurantCartService);
+  private readonly favorites = inject(FavoritesService);
+  private readonly dialogs = inject(Dialogs);
+  private readonly navigation = inject(Navigation);
+  private readonly translate = inject(TranslateService);
+  private readonly placeholder = inject(DEPLOYMENT).placeholderPicture;
+  private readonly route = inject(ActivatedRoute).snapshot;
+
+  /** Absent on the featured-product address. */
+  readonly categoryId = this.route.paramMap.get('categoryId') ?? undefined;
+
+  /** The screen's own copy: switching options never changes the record the data provider holds. */
+  readonly product = signal<Product | null>(this.copyOf(this.route.data['product']));
+  readonly selectedPrice = signal<PriceVariant | undefined>(undefined);
+  readonly selectedChildPrice = signal<SubVariant | undefined>(undefined);
+  readonly isInFavorites = signal(false);
+  readonly hasStandardOptions = signal(false);
+  readonly hasExtraOptions = signal(false);
+
+  protected readonly selectedPriceIndex = computed(() => {
+    const price = this.selectedPrice();
+    return price ? (this.product()?.price.indexOf(price) ?? -1) : -1;
+  });
+  protected readonly selectedChildIndex = computed(() => {
+    const child = this.selectedChildPrice();
+    return child ? (this.selectedPrice()?.children?.indexOf(child) ?? -1) : -1;
+  });
+  protected readonly children = computed(() => this.selectedPrice()?.children ?? []);
+  /** A product without a price cannot be put into the cart. */
+  protected readonly canAdd = computed(() => this.selectedPrice() !== undefined);
+  protected readonly pictures = computed<MediaPicture[]>(() => {
+    const pictures = (this.product()?.pictures ?? []).filter((p) => p.uri);
+    return pictures.length ? pictures : [{ uri: this.placeholder }];
+  });
+
+  constructor() {
+    addIcons({ bagOutline, cartOutline, sadOutline, star, starOutline });
+    const product = this.product();
+    if (product) {
+      this.changePrice(product.price[0]);
+      this.isInFavorites.set(this.favorites.isInFavorites(product.guid));
+    }
+  }
+
+  private copyOf(product: unknown): Product | null {
+    return product ? structuredClone(product as Product) : null;
+  }
+
+  /** Runs after every entry, also when the screen is shown again from the history. */
+  ionViewDidEnter(): void {
+    const product = this.product();
+    if (!product) return;
+    this.isInFavorites.set(this.favorites.isInFavorites(product.guid));
+    if (product.standardOptions.length) this.hasStandardOptions.set(true);
+    else if (product.extraOptions.length) this.hasExtraOptions.set(true);
+  }
+
+  changePrice(price: PriceVariant | undefined): void {
+    this.selectedPrice.set(price);
+    this.selectedChildPrice.set(firstChild(price));
+  }
+
+  protected choosePrice(index: unknown): void {
+    this.changePrice(this.product()?.price[Number(index)]);
+  }
+
+  protected chooseChild(index: unknown): void {
+    const child = this.children()[Number(index)];
+    if (child) this.selectedChildPrice.set(child);
+  }
+
+  protected setSelected(option: ProductOption, selected: boolean): void {
+    option.selected = selected;
+  }
+
+  async addToCart(): Promise<void> {
+    const item = this.cartItem();
+    if (item) await this.cart.addToCart(item);
+  }
+
+  async quickAddToCart(): Promise<void> {
+    const item = this.cartItem(1);
+    if (!item) return;
+    await this.cart.addToCart(item);
+    void this.dialogs.toast(
+      this.translate.instant('HAS_BEEN_ADDED_TO_THE_CART', { product: item.name }),
+    );
+  }
+
+  private cartItem(quantity?: number) {
+    const product = this.product();
+    const price = this.selectedPrice();
+    if (!product || !price) return undefined;
+    return buildProductCartItem(product, price, this.selectedChildPrice(), quantity);
+  }
+
+  toggleFavorite(): void {
+    const product = this.product();
+    if (!product) return;
+    const params = { product: product.title };
+    if (this.isInFavorites()) {
+      this.favorites.deleteItem(product.guid);
+      void this.dialogs.toast(this.translate.instant('HAS_BEEN_REMOVED_FROM_FAVORITES', params));
+    } else {
+      this.favorites.addItem({
+        guid: product.guid,
+        categoryId: this.categoryId ?? FEATURED_CATEGORY,
+        thumb: product.thumb,
+        name: product.title,
+        description: product.body ?? '',
+      });
+      void this.dialogs.toast(this.translate.instant('HAS_BEEN_ADDED_TO_FAVORITES', params));
+    }
+    this.isInFavorites.update((on) => !on);
+  }
+
+  showCart(): void {
+    void this.navigation.go('app.restaurant-cart');
+  }
+
+  protected back(): void {
+    leaveScreen(this.navigation);
+  }
+}
