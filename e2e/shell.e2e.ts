@@ -102,6 +102,8 @@ test('offline: a screen that needs the back-end shows the alert, and the app wor
 }) => {
   await page.goto('/');
   await settled(page);
+  // The other screens load in the background once home shows.
+  await page.waitForLoadState('networkidle');
   await context.setOffline(true);
   await openMenu(page);
   await page.locator('ion-menu').getByText('Offers', { exact: true }).click();

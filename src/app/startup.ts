@@ -7,6 +7,7 @@ import { DevicePlatform } from './common/services/device/platform';
 import { DeviceLanguage } from './common/services/device/device-language';
 import { SystemBars } from './common/services/device/system-bars';
 import { Notices } from './common/services/notices';
+import { Dialogs } from './common/services/dialogs';
 import { LocaleService } from './common/services/i18n/locale.service';
 import { TokenService } from './auth/token.service';
 import { ParkingFacility } from './auth/parking';
@@ -30,6 +31,7 @@ export class Startup {
   private readonly locale = inject(LocaleService);
   private readonly nav = inject(NavController);
   private readonly location = inject(Location);
+  private readonly dialogs = inject(Dialogs);
 
   private readonly statusSignal = signal<StartupStatus>('starting');
   readonly status = this.statusSignal.asReadonly();
@@ -42,6 +44,7 @@ export class Startup {
   }
 
   private onPlatformReady(): void {
+    this.dialogs.warmUp();
     void this.chooseLanguage();
     void this.systemBars.hideKeyboardAccessoryBar();
     void this.systemBars.useDefaultStatusBar();

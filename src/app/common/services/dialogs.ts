@@ -24,6 +24,18 @@ export class Dialogs {
   private loadingWanted = false;
   private loadingBusy = false;
 
+  /**
+   * Loads the overlay code ahead of need: the "no internet" alert must be
+   * able to show once the connection is gone.
+   */
+  warmUp(): void {
+    void Promise.all([
+      import('@ionic/angular/alert-controller'),
+      import('@ionic/angular/toast-controller'),
+      import('@ionic/angular/loading-controller'),
+    ]).catch(() => undefined);
+  }
+
   /** Resolves with the role of the button that closed the alert. */
   alert(request: AlertRequest): Promise<string | undefined> {
     const shown = this.alertQueue.then(async () => {
