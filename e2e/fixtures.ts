@@ -6,6 +6,25 @@ export const SANDBOX_URL = 'http://localhost:8787';
 export const PHONE = { width: 390, height: 844 };
 export const TABLET = { width: 1280, height: 800 };
 
+/**
+ * Device conditions for `test.use(...)`: the device language is the browser
+ * locale, the position is the browser's geolocation.
+ */
+export const device = {
+  language: (tag: string) => ({ locale: tag }),
+  phone: { viewport: PHONE },
+  tablet: { viewport: TABLET },
+  at: (latitude: number, longitude: number) => ({
+    geolocation: { latitude, longitude },
+    permissions: ['geolocation'],
+  }),
+};
+
+/** Drops the connection (true) or brings it back (false) for the whole browser context. */
+export async function setOffline(page: Page, offline: boolean): Promise<void> {
+  await page.context().setOffline(offline);
+}
+
 export interface LoggedRequest {
   method: string;
   path: string;

@@ -1,5 +1,7 @@
 import {
   test,
+  device,
+  setOffline,
   expect,
   settled,
   openMenu,
@@ -74,7 +76,7 @@ test.describe('side menu', () => {
   });
 
   test.describe('in Russian', () => {
-    test.use({ locale: 'ru-RU' });
+    test.use(device.language('ru-RU'));
     test('shows the Russian texts', async ({ page }) => {
       await page.goto('/');
       await settled(page);
@@ -85,7 +87,7 @@ test.describe('side menu', () => {
   });
 
   test.describe('on a tablet', () => {
-    test.use({ viewport: TABLET });
+    test.use(device.tablet);
     test('stays exposed beside the screen', async ({ page }) => {
       await page.goto('/');
       await settled(page);
@@ -98,13 +100,12 @@ test.describe('side menu', () => {
 
 test('offline: a screen that needs the back-end shows the alert, and the app works again online', async ({
   page,
-  context,
 }) => {
   await page.goto('/');
   await settled(page);
   // The other screens load in the background once home shows.
   await page.waitForLoadState('networkidle');
-  await context.setOffline(true);
+  await setOffline(page, true);
   await openMenu(page);
   await page.locator('ion-menu').getByText('Offers', { exact: true }).click();
   const alert = page.locator('ion-alert');
@@ -113,7 +114,7 @@ test('offline: a screen that needs the back-end shows the alert, and the app wor
   await alert.getByRole('button', { name: 'OK' }).click();
   await expect(page.locator('ion-loading')).toHaveCount(0);
 
-  await context.setOffline(false);
+  await setOffline(page, false);
   await currentScreen(page).locator('ion-menu-button').click();
   await page.locator('ion-menu').getByText('Categories', { exact: true }).first().click();
   await settled(page);

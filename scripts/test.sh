@@ -13,6 +13,9 @@ echo "== Lint and format"
 node scripts/apply-settings.ts settings/development.json
 npx eslint .
 npx prettier --check . --log-level warn
+# The sandbox, scripts and journeys run without a compile step, so check their types here.
+npx tsc -p tsconfig.node.json
+npx tsc -p tsconfig.e2e.json
 
 echo "== Unit tests"
 npx ng test --watch=false
