@@ -1,6 +1,13 @@
 import type { Business } from '../common/services/data/models';
 import type { FavoriteRecord } from './favorite';
 
+const HTML_SPECIAL: Readonly<Record<string, string>> = { '&': '&amp;', '<': '&lt;', '>': '&gt;' };
+
+/** Names and descriptions are plain text; in the HTML body a "<" would otherwise start a tag. */
+function asHtmlText(text: string | undefined): string {
+  return (text ?? '').replace(/[&<>]/g, (c) => HTML_SPECIAL[c] ?? c);
+}
+
 /** The request for more information: the intro, then each favourite numbered from 1. */
 export function favoritesEmailBody(
   intro: string,
@@ -8,7 +15,7 @@ export function favoritesEmailBody(
 ): string {
   let body = `${intro}<br>`;
   items.forEach((item, index) => {
-    body += `${index + 1}. ${item.name ?? ''}<br>${item.description ?? ''}<br><br>`;
+    body += `${index + 1}. ${asHtmlText(item.name)}<br>${asHtmlText(item.description)}<br><br>`;
   });
   return body;
 }

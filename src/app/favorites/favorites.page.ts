@@ -3,20 +3,15 @@ import { IonButton } from '@ionic/angular/ion-button';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonFooter } from '@ionic/angular/ion-footer';
 import { IonIcon } from '@ionic/angular/ion-icon';
-import { IonItem } from '@ionic/angular/ion-item';
-import { IonItemOption } from '@ionic/angular/ion-item-option';
-import { IonItemOptions } from '@ionic/angular/ion-item-options';
-import { IonItemSliding } from '@ionic/angular/ion-item-sliding';
-import { IonLabel } from '@ionic/angular/ion-label';
 import { IonList } from '@ionic/angular/ion-list';
-import { IonThumbnail } from '@ionic/angular/ion-thumbnail';
 import { TranslatePipe } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
-import { paperPlaneOutline, sadOutline } from 'ionicons/icons';
-import { shortDescription } from '../cart/restaurant-cart/line-text';
+import { paperPlaneOutline } from 'ionicons/icons';
+import { EmptyState } from '../common/ui/list/empty-state.component';
+import { FooterButton } from '../common/ui/list/footer-button.component';
+import { SwipeEntry } from '../common/ui/list/swipe-entry.component';
 import type { Business } from '../common/services/data/models';
 import { Navigation } from '../common/services/navigation';
-import { FallbackImage } from '../common/ui/fallback-image.directive';
 import { PAGE_HEADER } from '../common/ui/page-header';
 import type { FavoriteRecord } from './favorite';
 import { favoritesRecipient } from './favorites-email';
@@ -31,18 +26,13 @@ import { FavoritesService } from './favorites.service';
     IonContent,
     IonFooter,
     IonIcon,
-    IonItem,
-    IonItemOption,
-    IonItemOptions,
-    IonItemSliding,
-    IonLabel,
     IonList,
-    IonThumbnail,
     TranslatePipe,
-    FallbackImage,
+    EmptyState,
+    FooterButton,
+    SwipeEntry,
   ],
   templateUrl: './favorites.page.html',
-  styleUrl: './favorites.page.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class FavoritesController {
@@ -56,17 +46,15 @@ export class FavoritesController {
   /** The shared list itself: product screens change it while this screen is cached. */
   readonly items: FavoriteRecord[] = this.favorites.getAll();
 
+  /** A copy taken at every change, so that the list shown follows the shared one. */
   protected readonly entries = computed(() => {
     this.favorites.revision();
-    return this.favorites.getAll().map((item) => ({
-      item,
-      description: shortDescription(item.description),
-    }));
+    return [...this.favorites.getAll()];
   });
   protected readonly isEmpty = computed(() => this.entries().length === 0);
 
   constructor() {
-    addIcons({ paperPlaneOutline, sadOutline });
+    addIcons({ paperPlaneOutline });
     this.favorites.getBusiness().then(
       (business) => this.business.set(business),
       () => undefined,

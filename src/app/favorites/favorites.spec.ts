@@ -2,7 +2,11 @@ import { TestBed } from '@angular/core/testing';
 import { TranslateService } from '@ngx-translate/core';
 import { DataService } from '../common/services/data/data.service';
 import type { Business } from '../common/services/data/models';
-import { EmailComposer, type EmailDraft } from '../common/services/device/email-composer';
+import {
+  EmailComposer,
+  plainBody,
+  type EmailDraft,
+} from '../common/services/device/email-composer';
 import type { FavoriteRecord } from './favorite';
 import { favoritesEmailBody, favoritesRecipient } from './favorites-email';
 import { FavoritesSenderService } from './favorites-sender.service';
@@ -34,6 +38,12 @@ describe('favourites e-mail body', () => {
 
   it('writes absent names and descriptions as empty text', () => {
     expect(favoritesEmailBody(INTRO, [{}])).toBe(`${INTRO}<br>1. <br><br><br>`);
+  });
+
+  it('keeps names and descriptions as text, so that a "<" in them survives the hand-off', () => {
+    const body = favoritesEmailBody(INTRO, [{ name: 'Kids <10', description: 'Fish & chips' }]);
+    expect(body).toBe(`${INTRO}<br>1. Kids &lt;10<br>Fish &amp; chips<br><br>`);
+    expect(plainBody(body)).toBe(`${INTRO}\n1. Kids <10\nFish & chips\n\n`);
   });
 });
 

@@ -1,7 +1,7 @@
 import { formatMoney } from '../../common/services/i18n/locale-format';
 import type { CartItem } from './cart-item';
 import { cartTotals, discountPercent, footerTotalText, itemTotal } from './cart-totals';
-import { shortDescription } from './line-text';
+import { shortDescription } from '../../common/ui/list/short-description';
 
 function line(overrides: Partial<CartItem>): CartItem {
   return {

@@ -11,26 +11,19 @@ import { ActivatedRoute } from '@angular/router';
 import { map } from 'rxjs';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonFooter } from '@ionic/angular/ion-footer';
-import { IonIcon } from '@ionic/angular/ion-icon';
-import { IonItem } from '@ionic/angular/ion-item';
 import { IonItemOption } from '@ionic/angular/ion-item-option';
-import { IonItemOptions } from '@ionic/angular/ion-item-options';
-import { IonItemSliding } from '@ionic/angular/ion-item-sliding';
-import { IonLabel } from '@ionic/angular/ion-label';
 import { IonList } from '@ionic/angular/ion-list';
-import { IonThumbnail } from '@ionic/angular/ion-thumbnail';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
-import { addIcons } from 'ionicons';
-import { cartOutline, sadOutline } from 'ionicons/icons';
 import { Navigation } from '../../common/services/navigation';
 import { currentLocale, formatMoney } from '../../common/services/i18n/locale-format';
-import { FallbackImage } from '../../common/ui/fallback-image.directive';
 import { MoneyPipe } from '../../common/ui/money.pipe';
 import { PAGE_HEADER } from '../../common/ui/page-header';
+import { EmptyState } from '../../common/ui/list/empty-state.component';
+import { FooterButton } from '../../common/ui/list/footer-button.component';
+import { SwipeEntry } from '../../common/ui/list/swipe-entry.component';
 import type { CartItem } from './cart-item';
 import { cartTotals, footerTotalText, itemTotal } from './cart-totals';
-import { shortDescription } from './line-text';
 import { RestaurantCartService } from './restaurant-cart.service';
 
 /** The shell resolves the discount; this screen sits somewhere below it. */
@@ -44,7 +37,6 @@ export function shellDiscount(route: ActivatedRoute | null): number {
 
 interface LineView {
   item: CartItem;
-  description: string;
   total: number;
   selectedOptions: CartItem['options'];
 }
@@ -55,18 +47,14 @@ interface LineView {
     ...PAGE_HEADER,
     IonContent,
     IonFooter,
-    IonIcon,
-    IonItem,
     IonItemOption,
-    IonItemOptions,
-    IonItemSliding,
-    IonLabel,
     IonList,
-    IonThumbnail,
     IonToolbar,
     TranslatePipe,
-    FallbackImage,
     MoneyPipe,
+    EmptyState,
+    FooterButton,
+    SwipeEntry,
   ],
   templateUrl: './restaurant-cart.page.html',
   styleUrl: './restaurant-cart.page.scss',
@@ -79,7 +67,7 @@ export class RestaurantCartController {
   private readonly translate = inject(TranslateService);
   private readonly list = viewChild(IonList);
 
-  // Ionic may hand back a cached page; every entry reads the cart and the discount again.
+  /** Moves on at every visit and after every change made here: the screen then reads the store again. */
   private readonly entries = signal(0);
   private readonly discountValue = signal(shellDiscount(this.route));
   private readonly totalLabel = toSignal(
@@ -117,13 +105,14 @@ export class RestaurantCartController {
   protected readonly lines = computed<LineView[]>(() =>
     this.snapshot().items.map((item) => ({
       item,
-      description: shortDescription(item.description),
       total: itemTotal(item),
       selectedOptions: item.options.filter((option) => option.selected === true),
     })),
   );
 
-  protected readonly hasCurrency = computed(() => this.snapshot().totals.currency !== null);
+  protected readonly footerTitleKey = computed(() =>
+    this.snapshot().totals.currency === null ? 'CART_IS_EMPTY' : 'COMPLETE_THE_ORDER',
+  );
 
   protected readonly footerText = computed(() => {
     const { totals } = this.snapshot();
@@ -135,11 +124,12 @@ export class RestaurantCartController {
     );
   });
 
-  constructor() {
-    addIcons({ sadOutline, cartOutline });
-  }
-
+  /**
+   * Ionic hands back the page it kept when the customer returns to it; it is
+   * shown as if built anew: live lines and totals, and no buttons left revealed.
+   */
   ionViewWillEnter(): void {
+    void this.list()?.closeSlidingItems();
     this.discountValue.set(shellDiscount(this.route));
     this.entries.update((n) => n + 1);
   }

@@ -1,0 +1,55 @@
+import { TestBed } from '@angular/core/testing';
+import { provideTranslateService } from '@ngx-translate/core';
+import { DEPLOYMENT } from '../../../configuration/env';
+import { SwipeEntry } from './swipe-entry.component';
+
+describe('swipe entry', () => {
+  function entry(tappable: boolean, description: string) {
+    TestBed.configureTestingModule({
+      providers: [
+        { provide: DEPLOYMENT, useValue: { placeholderPicture: '' } },
+        provideTranslateService(),
+      ],
+    });
+    const fixture = TestBed.createComponent(SwipeEntry);
+    fixture.componentRef.setInput('name', 'Margherita');
+    fixture.componentRef.setInput('description', description);
+    fixture.componentRef.setInput('tappable', tappable);
+    fixture.detectChanges();
+    const opened = vi.fn();
+    fixture.componentInstance.opened.subscribe(opened);
+    const element = fixture.nativeElement as HTMLElement;
+    const deleted = vi.fn();
+    fixture.componentInstance.deleted.subscribe(deleted);
+    const item = element.querySelector('ion-item') as HTMLElement;
+    return { element, opened, deleted, item };
+  }
+
+  it('reports taps only when it is tappable', () => {
+    const tappable = entry(true, '');
+    tappable.item.click();
+    expect(tappable.opened).toHaveBeenCalledTimes(1);
+
+    TestBed.resetTestingModule();
+    const still = entry(false, '');
+    still.item.click();
+    expect(still.opened).not.toHaveBeenCalled();
+  });
+
+  it('ends its revealed buttons with the one that deletes it', () => {
+    const { element, deleted } = entry(false, '');
+    const buttons = element.querySelectorAll<HTMLElement>('ion-item-options ion-item-option');
+    const last = buttons[buttons.length - 1];
+    expect(last.textContent?.trim()).toBe('DELETE');
+    last.click();
+    expect(deleted).toHaveBeenCalledTimes(1);
+  });
+
+  it('shows the description cut to 80 characters, and no line without one', () => {
+    const long = entry(false, 'a'.repeat(81));
+    expect(long.element.querySelector('.description')?.textContent).toBe(`${'a'.repeat(80)}...`);
+
+    TestBed.resetTestingModule();
+    expect(entry(false, '').element.querySelector('.description')).toBeNull();
+  });
+});
