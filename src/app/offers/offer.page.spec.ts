@@ -8,6 +8,7 @@ import { Dialogs } from '../common/services/dialogs';
 import { Navigation } from '../common/services/navigation';
 import type { Offer } from '../common/services/data/models';
 import { OffersService } from './offers.service';
+import { NoImagesOfferController } from '../themes/no-images/offer.page';
 import { OfferController } from './offer.page';
 
 /** Every call delivers the offer anew, as the back-end client does. */
@@ -40,7 +41,7 @@ describe('OfferController', () => {
   let toasts: string[];
   let get: ReturnType<typeof vi.fn>;
 
-  function open(): OfferController {
+  function open(page: typeof OfferController = OfferController): OfferController {
     TestBed.configureTestingModule({
       providers: [
         {
@@ -65,7 +66,7 @@ describe('OfferController', () => {
         },
       ],
     });
-    return TestBed.runInInjectionContext(() => new OfferController());
+    return TestBed.runInInjectionContext(() => new page());
   }
 
   beforeEach(() => {
@@ -99,13 +100,32 @@ describe('OfferController', () => {
   it('starts every visit again from the offer as delivered', async () => {
     const screen = open();
     await screen.load();
-    screen.options().groups![1].optionItems[0].preselected = false;
+    screen.toggleOption({ group: 'extras', index: 0, selected: false });
+    await screen.addToCart();
+    expect(added[0].options[0].selected).toBe(false);
+    added = [];
     await screen.load();
     expect(get).toHaveBeenCalledTimes(2);
     await screen.addToCart();
     expect(added[0].options[0].selected).toBe(true);
     expect(added[0].quantity).toBeUndefined();
   });
+
+  it.each([
+    ['with pictures', OfferController, ['€', '€']],
+    ['without pictures', NoImagesOfferController, ['€', undefined]],
+  ])(
+    'shows a price without a currency %s as %j, and charges it in dollars',
+    async (_, page, symbols) => {
+      const screen = open(page);
+      await screen.load();
+      expect(screen.priceChoices().map((c) => c.symbol)).toEqual(symbols);
+      expect(screen.extraChoices()[0]).toMatchObject({ amount: 0.8, symbol: '$' });
+      screen.selectedPrice.set(screen.offer()!.prices[1]);
+      await screen.quickAddToCart();
+      expect(added[0]).toMatchObject({ size: 'For four', currency: '$' });
+    },
+  );
 
   it.each([
     ['cannot be found', async () => undefined],

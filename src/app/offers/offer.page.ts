@@ -1,32 +1,22 @@
-import {
-  CUSTOM_ELEMENTS_SCHEMA,
-  ChangeDetectionStrategy,
-  Component,
-  computed,
-  inject,
-  signal,
-} from '@angular/core';
+import { ChangeDetectionStrategy, Component, computed, inject, signal } from '@angular/core';
 import { ActivatedRoute } from '@angular/router';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonIcon } from '@ionic/angular/ion-icon';
-import { IonList } from '@ionic/angular/ion-list';
-import { IonItem } from '@ionic/angular/ion-item';
-import { IonItemDivider } from '@ionic/angular/ion-item-divider';
-import { IonLabel } from '@ionic/angular/ion-label';
-import { IonRadio } from '@ionic/angular/ion-radio';
-import { IonRadioGroup } from '@ionic/angular/ion-radio-group';
 import { IonSkeletonText } from '@ionic/angular/ion-skeleton-text';
-import { IonToggle } from '@ionic/angular/ion-toggle';
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
-import { bagOutline, cartOutline, sadOutline } from 'ionicons/icons';
-import { register } from 'swiper/element/bundle';
+import { cartOutline } from 'ionicons/icons';
 import { Dialogs } from '../common/services/dialogs';
 import { Navigation } from '../common/services/navigation';
 import { PAGE_HEADER } from '../common/ui/page-header';
-import { FallbackImage } from '../common/ui/fallback-image.directive';
-import { MoneyPipe } from '../common/ui/money.pipe';
+import { CartActions } from '../common/ui/catalogue/cart-actions';
+import { DetailIntro } from '../common/ui/catalogue/detail-intro';
+import { NotAvailable } from '../common/ui/catalogue/not-available';
+import { OptionChoices } from '../common/ui/catalogue/option-choices';
+import { PictureSlider } from '../common/ui/catalogue/picture-slider';
+import { PriceChoices } from '../common/ui/catalogue/price-choices';
+import type { MoneyChoice, OptionChoice, OptionToggle } from '../common/ui/catalogue/choices';
 import { RestaurantCartService } from '../cart/restaurant-cart/restaurant-cart.service';
 import type { CartItem } from '../cart/restaurant-cart/cart-item';
 import type { Offer, OptionItem, PriceVariant } from '../common/services/data/models';
@@ -41,34 +31,27 @@ import {
   type OfferOptions,
 } from './offer-rules';
 
-register();
-
 export const OFFER_PAGE_IMPORTS = [
   ...PAGE_HEADER,
   IonContent,
   IonButton,
   IonIcon,
-  IonList,
-  IonItem,
-  IonItemDivider,
-  IonLabel,
-  IonRadio,
-  IonRadioGroup,
-  IonSkeletonText,
-  IonToggle,
   TranslatePipe,
-  MoneyPipe,
+  DetailIntro,
+  PriceChoices,
+  OptionChoices,
+  CartActions,
+  NotAvailable,
 ] as const;
 
 type LoadState = 'loading' | 'shown' | 'not-found' | 'failed';
 
 @Component({
   selector: 'app-offer',
-  imports: [...OFFER_PAGE_IMPORTS, FallbackImage],
+  imports: [...OFFER_PAGE_IMPORTS, PictureSlider, IonSkeletonText],
   templateUrl: './offer.page.html',
   styleUrl: './offer.page.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  schemas: [CUSTOM_ELEMENTS_SCHEMA],
 })
 export class OfferController {
   private readonly offers = inject(OffersService);
@@ -86,25 +69,46 @@ export class OfferController {
 
   readonly hasStandardOptions = computed(() => this.options().hasStandardOptions);
   readonly hasExtraOptions = computed(() => this.options().hasExtraOptions);
-  protected readonly standardOptions = computed(() =>
+  private readonly standardOptions = computed(() =>
     this.hasStandardOptions() ? (this.options().groups?.[0]?.optionItems ?? []) : [],
   );
-  protected readonly extraOptions = computed(() =>
+  private readonly extraOptions = computed(() =>
     this.hasExtraOptions() ? (this.options().groups?.[1]?.optionItems ?? []) : [],
   );
   protected readonly selectedPriceIndex = computed(() => {
     const price = this.selectedPrice();
     return price ? (this.offer()?.prices.indexOf(price) ?? -1) : -1;
   });
+  readonly priceChoices = computed<MoneyChoice[]>(() =>
+    (this.offer()?.prices ?? []).map((price) => ({
+      name: price.name,
+      amount: price.value,
+      symbol: this.priceSymbol(price),
+    })),
+  );
+  readonly standardChoices = computed<OptionChoice[]>(() =>
+    this.standardOptions().map((option) => ({ name: option.title, selected: option.preselected })),
+  );
+  readonly extraChoices = computed<OptionChoice[]>(() =>
+    this.extraOptions().map((option) => ({
+      name: option.title,
+      selected: option.preselected,
+      amount: option.price,
+      symbol: extraSymbol(option),
+    })),
+  );
+  protected readonly showOptionsHeading = computed(
+    () => this.hasStandardOptions() || this.hasExtraOptions(),
+  );
+  protected readonly loading = computed(() => this.state() === 'loading');
+  protected readonly notFound = computed(() => this.state() === 'not-found');
   /** Until an offer and a price are there, adding does nothing. */
   protected readonly canAdd = computed(
     () => this.offer() !== undefined && this.selectedPrice() !== undefined,
   );
-  protected readonly symbolWithFallback = symbolWithFallback;
-  protected readonly extraSymbol = extraSymbol;
 
   constructor() {
-    addIcons({ bagOutline, cartOutline, sadOutline });
+    addIcons({ cartOutline });
   }
 
   /** Every visit starts again from the offer as delivered, also when shown again from the history. */
@@ -136,13 +140,22 @@ export class OfferController {
     this.state.set('shown');
   }
 
-  protected choosePrice(index: unknown): void {
-    const price = this.offer()?.prices[Number(index)];
+  /** The symbol a price choice shows. */
+  protected priceSymbol(price: PriceVariant): string | undefined {
+    return symbolWithFallback(price.currency);
+  }
+
+  protected choosePrice(index: number): void {
+    const price = this.offer()?.prices[index];
     if (price) this.selectedPrice.set(price);
   }
 
-  protected setSelected(option: OptionItem, selected: boolean): void {
-    option.preselected = selected;
+  /** Switches the option record itself: the next cart line reads it, and the next visit fetches it anew. */
+  toggleOption({ group, index, selected }: OptionToggle): void {
+    const options: OptionItem[] =
+      group === 'standard' ? this.standardOptions() : this.extraOptions();
+    const option = options[index];
+    if (option) option.preselected = selected;
   }
 
   async addToCart(): Promise<void> {

@@ -1,61 +1,52 @@
 import { ChangeDetectionStrategy, Component, computed, inject, signal } from '@angular/core';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonButton } from '@ionic/angular/ion-button';
-import { IonCard } from '@ionic/angular/ion-card';
-import { IonCardHeader } from '@ionic/angular/ion-card-header';
-import { IonCardTitle } from '@ionic/angular/ion-card-title';
-import { IonCardSubtitle } from '@ionic/angular/ion-card-subtitle';
 import { IonIcon } from '@ionic/angular/ion-icon';
-import { IonSkeletonText } from '@ionic/angular/ion-skeleton-text';
 import { TranslatePipe } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import { cartOutline, pricetagsOutline } from 'ionicons/icons';
 import { Navigation } from '../common/services/navigation';
 import { PAGE_HEADER } from '../common/ui/page-header';
-import { FallbackImage } from '../common/ui/fallback-image.directive';
-import { MoneyPipe } from '../common/ui/money.pipe';
+import { CatalogueGrid } from '../common/ui/catalogue/catalogue-grid';
+import type { GridCard, GridState } from '../common/ui/catalogue/choices';
 import type { Offer, PriceVariant } from '../common/services/data/models';
 import { OffersService } from './offers.service';
 import { cardSymbol } from './offer-rules';
-
-export interface OfferCard {
-  offer: Offer;
-  price: PriceVariant | undefined;
-  symbol: string | undefined;
-}
 
 export const OFFERS_PAGE_IMPORTS = [
   ...PAGE_HEADER,
   IonContent,
   IonButton,
-  IonCard,
-  IonCardHeader,
-  IonCardTitle,
-  IonCardSubtitle,
   IonIcon,
-  IonSkeletonText,
   TranslatePipe,
-  MoneyPipe,
+  CatalogueGrid,
 ] as const;
 
 @Component({
   selector: 'app-offers',
-  imports: [...OFFERS_PAGE_IMPORTS, FallbackImage],
+  imports: [...OFFERS_PAGE_IMPORTS],
   templateUrl: './offers.page.html',
-  styleUrl: './offers.page.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class OffersController {
   private readonly navigation = inject(Navigation);
 
   readonly offers = signal<Offer[]>([]);
-  protected readonly loaded = signal(false);
-  protected readonly cards = computed<OfferCard[]>(() =>
-    this.offers().map((offer, index) => ({
-      offer,
-      price: offer.prices[0],
-      symbol: cardSymbol(index, offer.prices[0]?.currency),
-    })),
+  readonly state = signal<GridState>('loading');
+  readonly cards = computed<GridCard[]>(() =>
+    this.offers().map((offer, index) => {
+      const price = offer.prices[0];
+      return {
+        id: offer._id,
+        title: offer.name,
+        picture: offer.pictures[0]?.uri,
+        price: price && {
+          name: price.name,
+          amount: price.value,
+          symbol: this.cardSymbol(index, price),
+        },
+      };
+    }),
   );
 
   constructor() {
@@ -63,10 +54,17 @@ export class OffersController {
     inject(OffersService)
       .all()
       .then(
-        (offers) => this.offers.set(offers),
-        () => undefined,
-      )
-      .finally(() => this.loaded.set(true));
+        (offers) => {
+          this.offers.set(offers);
+          this.state.set('shown');
+        },
+        () => this.state.set('failed'),
+      );
+  }
+
+  /** The symbol of the card at this place in the grid. */
+  protected cardSymbol(index: number, price: PriceVariant): string | undefined {
+    return cardSymbol(index, price.currency);
   }
 
   showOfferDetails(offerId: string): void {

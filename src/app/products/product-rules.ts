@@ -44,8 +44,3 @@ export function buildProductCartItem(
   }
   return item;
 }
-
-/** The product's first price, which the grids show. */
-export function firstPrice(product: Product): PriceVariant | undefined {
-  return product.price[0];
-}

@@ -8,6 +8,7 @@ import { FavoritesService } from '../favorites/favorites.service';
 import { Dialogs } from '../common/services/dialogs';
 import { Navigation } from '../common/services/navigation';
 import type { Product } from '../common/services/data/models';
+import { NoImagesProductController } from '../themes/no-images/product.page';
 import { ProductController } from './product.page';
 
 function delivered(): Product {
@@ -42,6 +43,7 @@ describe('ProductController', () => {
   function open(
     product: Product | null,
     params: Record<string, string> = { categoryId: 'c-1', productId: 'p-1' },
+    page: typeof ProductController = ProductController,
   ) {
     TestBed.configureTestingModule({
       providers: [
@@ -74,7 +76,7 @@ describe('ProductController', () => {
         },
       ],
     });
-    return TestBed.runInInjectionContext(() => new ProductController());
+    return TestBed.runInInjectionContext(() => new page());
   }
 
   beforeEach(() => {
@@ -86,7 +88,8 @@ describe('ProductController', () => {
   it('works on its own copy, starting from the first size and the delivered options', () => {
     const product = delivered();
     const screen = open(product);
-    screen.product()!.standardOptions[0].selected = false;
+    screen.toggleOption({ group: 'standard', index: 0, selected: false });
+    expect(screen.product()!.standardOptions[0].selected).toBe(false);
     expect(product.standardOptions[0].selected).toBe(true);
     expect(screen.selectedPrice()?.name).toBe('Regular');
     expect(screen.selectedChildPrice()).toBeUndefined();
@@ -105,7 +108,7 @@ describe('ProductController', () => {
 
   it('quick-adds a new line of quantity 1 each time, with a toast naming the product', async () => {
     const screen = open(delivered());
-    screen.product()!.standardOptions[0].selected = false;
+    screen.toggleOption({ group: 'standard', index: 0, selected: false });
     await screen.quickAddToCart();
     await screen.quickAddToCart();
     expect(added).toHaveLength(2);
@@ -160,6 +163,26 @@ describe('ProductController', () => {
     screen.ionViewDidEnter();
     expect([screen.hasStandardOptions(), screen.hasExtraOptions()]).toEqual([standard, extras]);
   });
+
+  it.each([
+    ['with pictures', ProductController, '€'],
+    ['without pictures', NoImagesProductController, '$'],
+  ])(
+    "prices sub-variants in their size's currency and extras in the fixed symbol %s",
+    (_, page, extras) => {
+      const product = delivered();
+      product.price[1].currency = '£';
+      product.price[1].children!.push({ name: 'Half' });
+      const screen = open(product, undefined, page);
+      screen.changePrice(screen.product()!.price[1]);
+      expect(screen.childChoices().map((c) => [c.amount, c.symbol])).toEqual([
+        [0.7, '£'],
+        [0, '£'],
+        [0, '£'],
+      ]);
+      expect(screen.extraChoices()[0]).toMatchObject({ amount: 1.5, symbol: extras });
+    },
+  );
 
   it('refreshes the star from the favourites on every entry', () => {
     const screen = open(delivered());

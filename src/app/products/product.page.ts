@@ -1,45 +1,32 @@
-import {
-  CUSTOM_ELEMENTS_SCHEMA,
-  ChangeDetectionStrategy,
-  Component,
-  computed,
-  inject,
-  signal,
-} from '@angular/core';
+import { ChangeDetectionStrategy, Component, computed, inject, signal } from '@angular/core';
 import { ActivatedRoute } from '@angular/router';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonIcon } from '@ionic/angular/ion-icon';
-import { IonList } from '@ionic/angular/ion-list';
-import { IonItem } from '@ionic/angular/ion-item';
-import { IonItemDivider } from '@ionic/angular/ion-item-divider';
-import { IonLabel } from '@ionic/angular/ion-label';
-import { IonRadio } from '@ionic/angular/ion-radio';
-import { IonRadioGroup } from '@ionic/angular/ion-radio-group';
-import { IonToggle } from '@ionic/angular/ion-toggle';
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
-import { bagOutline, cartOutline, sadOutline, star, starOutline } from 'ionicons/icons';
-import { register } from 'swiper/element/bundle';
+import { cartOutline } from 'ionicons/icons';
 import { Dialogs } from '../common/services/dialogs';
 import { Navigation } from '../common/services/navigation';
 import { DEPLOYMENT } from '../configuration/env';
 import { PAGE_HEADER } from '../common/ui/page-header';
-import { FallbackImage } from '../common/ui/fallback-image.directive';
-import { MoneyPipe } from '../common/ui/money.pipe';
+import { CartActions } from '../common/ui/catalogue/cart-actions';
+import { DetailIntro } from '../common/ui/catalogue/detail-intro';
+import { NotAvailable } from '../common/ui/catalogue/not-available';
+import { OptionChoices } from '../common/ui/catalogue/option-choices';
+import { PictureSlider } from '../common/ui/catalogue/picture-slider';
+import { PriceChoices } from '../common/ui/catalogue/price-choices';
+import type { MoneyChoice, OptionChoice, OptionToggle } from '../common/ui/catalogue/choices';
 import { RestaurantCartService } from '../cart/restaurant-cart/restaurant-cart.service';
 import { FavoritesService } from '../favorites/favorites.service';
 import type {
   MediaPicture,
   PriceVariant,
   Product,
-  ProductOption,
   SubVariant,
 } from '../common/services/data/models';
 import { buildProductCartItem, firstChild } from './product-rules';
 import { leaveScreen } from './leave-screen';
-
-register();
 
 /** What a favourite opened from the featured address carries as its category, so it opens there again. */
 export const FEATURED_CATEGORY = 'featured';
@@ -49,24 +36,20 @@ export const PRODUCT_PAGE_IMPORTS = [
   IonContent,
   IonButton,
   IonIcon,
-  IonList,
-  IonItem,
-  IonItemDivider,
-  IonLabel,
-  IonRadio,
-  IonRadioGroup,
-  IonToggle,
   TranslatePipe,
-  MoneyPipe,
+  DetailIntro,
+  PriceChoices,
+  OptionChoices,
+  CartActions,
+  NotAvailable,
 ] as const;
 
 @Component({
   selector: 'app-product',
-  imports: [...PRODUCT_PAGE_IMPORTS, FallbackImage],
+  imports: [...PRODUCT_PAGE_IMPORTS, PictureSlider],
   templateUrl: './product.page.html',
   styleUrl: './product.page.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  schemas: [CUSTOM_ELEMENTS_SCHEMA],
 })
 export class ProductController {
   private readonly cart = inject(RestaurantCartService);
@@ -88,6 +71,9 @@ export class ProductController {
   readonly hasStandardOptions = signal(false);
   readonly hasExtraOptions = signal(false);
 
+  /** The symbol the extras are priced in. */
+  protected readonly extrasSymbol: string = '€';
+
   protected readonly selectedPriceIndex = computed(() => {
     const price = this.selectedPrice();
     return price ? (this.product()?.price.indexOf(price) ?? -1) : -1;
@@ -96,7 +82,39 @@ export class ProductController {
     const child = this.selectedChildPrice();
     return child ? (this.selectedPrice()?.children?.indexOf(child) ?? -1) : -1;
   });
-  protected readonly children = computed(() => this.selectedPrice()?.children ?? []);
+  readonly sizeChoices = computed<MoneyChoice[]>(() =>
+    (this.product()?.price ?? []).map((price) => ({
+      name: price.name,
+      amount: price.value,
+      symbol: price.currency,
+    })),
+  );
+  /** Sub-variants are priced in their size's currency. */
+  readonly childChoices = computed<MoneyChoice[]>(() => {
+    const parent = this.selectedPrice();
+    return (parent?.children ?? []).map((child) => ({
+      name: child.name,
+      amount: child.value ?? 0,
+      symbol: parent?.currency,
+    }));
+  });
+  readonly standardChoices = computed<OptionChoice[]>(() =>
+    (this.product()?.standardOptions ?? []).map((option) => ({
+      name: option.name,
+      selected: option.selected,
+    })),
+  );
+  readonly extraChoices = computed<OptionChoice[]>(() =>
+    (this.product()?.extraOptions ?? []).map((option) => ({
+      name: option.name,
+      selected: option.selected,
+      amount: option.value,
+      symbol: this.extrasSymbol,
+    })),
+  );
+  protected readonly showOptionsHeading = computed(
+    () => this.hasStandardOptions() || this.hasExtraOptions(),
+  );
   /** A product without a price cannot be put into the cart. */
   protected readonly canAdd = computed(() => this.selectedPrice() !== undefined);
   protected readonly pictures = computed<MediaPicture[]>(() => {
@@ -105,7 +123,7 @@ export class ProductController {
   });
 
   constructor() {
-    addIcons({ bagOutline, cartOutline, sadOutline, star, starOutline });
+    addIcons({ cartOutline });
     const product = this.product();
     if (product) {
       this.changePrice(product.price[0]);
@@ -131,17 +149,22 @@ export class ProductController {
     this.selectedChildPrice.set(firstChild(price));
   }
 
-  protected choosePrice(index: unknown): void {
-    this.changePrice(this.product()?.price[Number(index)]);
+  protected choosePrice(index: number): void {
+    const price = this.product()?.price[index];
+    if (price) this.changePrice(price);
   }
 
-  protected chooseChild(index: unknown): void {
-    const child = this.children()[Number(index)];
+  protected chooseChild(index: number): void {
+    const child = this.selectedPrice()?.children?.[index];
     if (child) this.selectedChildPrice.set(child);
   }
 
-  protected setSelected(option: ProductOption, selected: boolean): void {
-    option.selected = selected;
+  /** Switches the option on the screen's copy, which the next cart line is built from. */
+  toggleOption({ group, index, selected }: OptionToggle): void {
+    const product = this.product();
+    if (!product) return;
+    const option = (group === 'standard' ? product.standardOptions : product.extraOptions)[index];
+    if (option) option.selected = selected;
   }
 
   async addToCart(): Promise<void> {

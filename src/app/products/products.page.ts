@@ -1,20 +1,15 @@
-import { ChangeDetectionStrategy, Component, inject, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, computed, inject, signal } from '@angular/core';
 import { ActivatedRoute } from '@angular/router';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonButton } from '@ionic/angular/ion-button';
-import { IonCard } from '@ionic/angular/ion-card';
-import { IonCardHeader } from '@ionic/angular/ion-card-header';
-import { IonCardTitle } from '@ionic/angular/ion-card-title';
-import { IonCardSubtitle } from '@ionic/angular/ion-card-subtitle';
 import { IonIcon } from '@ionic/angular/ion-icon';
-import { IonSkeletonText } from '@ionic/angular/ion-skeleton-text';
 import { TranslatePipe } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import { cartOutline, restaurantOutline } from 'ionicons/icons';
 import { Navigation } from '../common/services/navigation';
 import { PAGE_HEADER } from '../common/ui/page-header';
-import { FallbackImage } from '../common/ui/fallback-image.directive';
-import { MoneyPipe } from '../common/ui/money.pipe';
+import { CatalogueGrid } from '../common/ui/catalogue/catalogue-grid';
+import type { GridCard, GridState } from '../common/ui/catalogue/choices';
 import type { Product } from '../common/services/data/models';
 import { ProductsService } from './products.service';
 
@@ -22,21 +17,15 @@ export const PRODUCTS_PAGE_IMPORTS = [
   ...PAGE_HEADER,
   IonContent,
   IonButton,
-  IonCard,
-  IonCardHeader,
-  IonCardTitle,
-  IonCardSubtitle,
   IonIcon,
-  IonSkeletonText,
   TranslatePipe,
-  MoneyPipe,
+  CatalogueGrid,
 ] as const;
 
 @Component({
   selector: 'app-products',
-  imports: [...PRODUCTS_PAGE_IMPORTS, FallbackImage],
+  imports: [...PRODUCTS_PAGE_IMPORTS],
   templateUrl: './products.page.html',
-  styleUrl: './products.page.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class ProductsController {
@@ -46,17 +35,30 @@ export class ProductsController {
   readonly categoryId = this.route.paramMap.get('categoryId') ?? '';
   readonly category = this.route.queryParamMap.get('categoryName') ?? '';
   readonly products = signal<Product[]>([]);
-  protected readonly loaded = signal(false);
+  readonly state = signal<GridState>('loading');
+  protected readonly cards = computed<GridCard[]>(() =>
+    this.products().map((product) => {
+      const price = product.price[0];
+      return {
+        id: product.guid,
+        title: product.title,
+        picture: product.thumb,
+        price: price && { name: price.name, amount: price.value, symbol: price.currency },
+      };
+    }),
+  );
 
   constructor() {
     addIcons({ cartOutline, restaurantOutline });
     inject(ProductsService)
       .all(this.categoryId)
       .then(
-        (products) => this.products.set(products),
-        () => undefined,
-      )
-      .finally(() => this.loaded.set(true));
+        (products) => {
+          this.products.set(products);
+          this.state.set('shown');
+        },
+        () => this.state.set('failed'),
+      );
   }
 
   showProductDetails(productId: string): void {

@@ -1,4 +1,5 @@
 import { ChangeDetectionStrategy, Component } from '@angular/core';
+import type { PriceVariant } from '../../common/services/data/models';
 import { OFFER_PAGE_IMPORTS, OfferController } from '../../offers/offer.page';
 
 /** The offer screen without pictures; like the picture page, it is rebuilt on every visit. */
@@ -9,4 +10,9 @@ import { OFFER_PAGE_IMPORTS, OfferController } from '../../offers/offer.page';
   styleUrl: '../../offers/offer.page.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
-export class NoImagesOfferController extends OfferController {}
+export class NoImagesOfferController extends OfferController {
+  /** Each price in its own currency: the locale's symbol when it has none, no symbol when it is empty. */
+  protected override priceSymbol(price: PriceVariant): string | undefined {
+    return price.currency;
+  }
+}

@@ -9,4 +9,6 @@ import { PRODUCT_PAGE_IMPORTS, ProductController } from '../../products/product.
   styleUrl: '../../products/product.page.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
-export class NoImagesProductController extends ProductController {}
+export class NoImagesProductController extends ProductController {
+  protected override readonly extrasSymbol: string = '$';
+}

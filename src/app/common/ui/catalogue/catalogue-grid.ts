@@ -1,0 +1,45 @@
+import { ChangeDetectionStrategy, Component, input, output } from '@angular/core';
+import { IonCard } from '@ionic/angular/ion-card';
+import { IonCardHeader } from '@ionic/angular/ion-card-header';
+import { IonCardTitle } from '@ionic/angular/ion-card-title';
+import { IonCardSubtitle } from '@ionic/angular/ion-card-subtitle';
+import { IonIcon } from '@ionic/angular/ion-icon';
+import { IonSkeletonText } from '@ionic/angular/ion-skeleton-text';
+import { TranslatePipe } from '@ngx-translate/core';
+import { FallbackImage } from '../fallback-image.directive';
+import { MoneyPipe } from '../money.pipe';
+import type { GridCard, GridState } from './choices';
+
+/**
+ * The product and offer grids: two cards per row, so that an odd last card
+ * keeps half the width; without pictures, one card per row.
+ */
+@Component({
+  selector: 'app-catalogue-grid',
+  imports: [
+    IonCard,
+    IonCardHeader,
+    IonCardTitle,
+    IonCardSubtitle,
+    IonIcon,
+    IonSkeletonText,
+    TranslatePipe,
+    MoneyPipe,
+    FallbackImage,
+  ],
+  templateUrl: './catalogue-grid.html',
+  styleUrl: './catalogue-grid.scss',
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  host: { class: 'page-width', '[class.single]': '!pictures()' },
+})
+export class CatalogueGrid {
+  readonly cards = input.required<readonly GridCard[]>();
+  readonly state = input.required<GridState>();
+  readonly pictures = input(true);
+  /** Said when the list arrived empty: an icon name the page has registered, and a translation key. */
+  readonly emptyIcon = input.required<string>();
+  readonly emptyText = input.required<string>();
+  readonly opened = output<string>();
+
+  protected readonly placeholders = [1, 2, 3, 4];
+}
