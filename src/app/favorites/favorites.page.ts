@@ -4,6 +4,7 @@ import { IonContent } from '@ionic/angular/ion-content';
 import { IonFooter } from '@ionic/angular/ion-footer';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonList } from '@ionic/angular/ion-list';
+import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { TranslatePipe } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import { paperPlaneOutline } from 'ionicons/icons';
@@ -25,6 +26,7 @@ import { FavoritesService } from './favorites.service';
     IonButton,
     IonContent,
     IonFooter,
+    IonToolbar,
     IonIcon,
     IonList,
     TranslatePipe,

@@ -4,10 +4,9 @@ import { IonContent } from '@ionic/angular/ion-content';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonSkeletonText } from '@ionic/angular/ion-skeleton-text';
-import { TranslatePipe, TranslateService } from '@ngx-translate/core';
+import { TranslatePipe } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import { cartOutline } from 'ionicons/icons';
-import { Dialogs } from '../common/services/dialogs';
 import { Navigation } from '../common/services/navigation';
 import { PAGE_HEADER } from '../common/ui/page-header';
 import { CartActions } from '../common/ui/catalogue/cart-actions';
@@ -17,7 +16,7 @@ import { OptionChoices } from '../common/ui/catalogue/option-choices';
 import { PictureSlider } from '../common/ui/catalogue/picture-slider';
 import { PriceChoices } from '../common/ui/catalogue/price-choices';
 import type { MoneyChoice, OptionChoice, OptionToggle } from '../common/ui/catalogue/choices';
-import { RestaurantCartService } from '../cart/restaurant-cart/restaurant-cart.service';
+import { CartAdding } from '../cart/cart-adding';
 import type { CartItem } from '../cart/restaurant-cart/cart-item';
 import type { Offer, OptionItem, PriceVariant } from '../common/services/data/models';
 import { OffersService } from './offers.service';
@@ -42,23 +41,27 @@ export const OFFER_PAGE_IMPORTS = [
   OptionChoices,
   CartActions,
   NotAvailable,
+  PictureSlider,
+  IonSkeletonText,
 ] as const;
 
 type LoadState = 'loading' | 'shown' | 'not-found' | 'failed';
 
 @Component({
   selector: 'app-offer',
-  imports: [...OFFER_PAGE_IMPORTS, PictureSlider, IonSkeletonText],
+  imports: [...OFFER_PAGE_IMPORTS],
   templateUrl: './offer.page.html',
   styleUrl: './offer.page.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class OfferController {
+  /** The picture-less look has no slider, a fixed title and plain buttons. */
+  protected readonly withPictures: boolean = true;
+  /** The offer's name, or nothing where the page shows its generic title. */
+  protected readonly heading = computed(() => (this.withPictures ? this.offer()?.name : undefined));
   private readonly offers = inject(OffersService);
-  private readonly cart = inject(RestaurantCartService);
-  private readonly dialogs = inject(Dialogs);
+  private readonly adding = inject(CartAdding);
   private readonly navigation = inject(Navigation);
-  private readonly translate = inject(TranslateService);
   private readonly offerId = inject(ActivatedRoute).snapshot.paramMap.get('offerId') ?? '';
 
   readonly offer = signal<Offer | undefined>(undefined);
@@ -158,18 +161,12 @@ export class OfferController {
     if (option) option.preselected = selected;
   }
 
-  async addToCart(): Promise<void> {
-    const item = this.cartItem();
-    if (item) await this.cart.addToCart(item);
+  addToCart(): Promise<void> {
+    return this.adding.add(this.cartItem());
   }
 
-  async quickAddToCart(): Promise<void> {
-    const item = this.cartItem(1);
-    if (!item) return;
-    await this.cart.addToCart(item);
-    void this.dialogs.toast(
-      this.translate.instant('HAS_BEEN_ADDED_TO_THE_CART', { product: item.name }),
-    );
+  quickAddToCart(): Promise<void> {
+    return this.adding.quickAdd(this.cartItem(1));
   }
 
   private cartItem(quantity?: number): CartItem | undefined {

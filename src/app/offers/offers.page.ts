@@ -29,6 +29,7 @@ export const OFFERS_PAGE_IMPORTS = [
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class OffersController {
+  protected readonly withPictures: boolean = true;
   private readonly navigation = inject(Navigation);
 
   readonly offers = signal<Offer[]>([]);

@@ -17,7 +17,7 @@ import { OptionChoices } from '../common/ui/catalogue/option-choices';
 import { PictureSlider } from '../common/ui/catalogue/picture-slider';
 import { PriceChoices } from '../common/ui/catalogue/price-choices';
 import type { MoneyChoice, OptionChoice, OptionToggle } from '../common/ui/catalogue/choices';
-import { RestaurantCartService } from '../cart/restaurant-cart/restaurant-cart.service';
+import { CartAdding } from '../cart/cart-adding';
 import { FavoritesService } from '../favorites/favorites.service';
 import type {
   MediaPicture,
@@ -42,17 +42,18 @@ export const PRODUCT_PAGE_IMPORTS = [
   OptionChoices,
   CartActions,
   NotAvailable,
+  PictureSlider,
 ] as const;
 
 @Component({
   selector: 'app-product',
-  imports: [...PRODUCT_PAGE_IMPORTS, PictureSlider],
+  imports: [...PRODUCT_PAGE_IMPORTS],
   templateUrl: './product.page.html',
   styleUrl: './product.page.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class ProductController {
-  private readonly cart = inject(RestaurantCartService);
+  private readonly adding = inject(CartAdding);
   private readonly favorites = inject(FavoritesService);
   private readonly dialogs = inject(Dialogs);
   private readonly navigation = inject(Navigation);
@@ -73,6 +74,12 @@ export class ProductController {
 
   /** The symbol the extras are priced in. */
   protected readonly extrasSymbol: string = '€';
+  /** The picture-less look has no slider, a fixed title and plain buttons. */
+  protected readonly withPictures: boolean = true;
+  /** The product's name, or nothing where the page shows its generic title. */
+  protected readonly heading = computed(() =>
+    this.withPictures ? this.product()?.title : undefined,
+  );
 
   protected readonly selectedPriceIndex = computed(() => {
     const price = this.selectedPrice();
@@ -167,18 +174,12 @@ export class ProductController {
     if (option) option.selected = selected;
   }
 
-  async addToCart(): Promise<void> {
-    const item = this.cartItem();
-    if (item) await this.cart.addToCart(item);
+  addToCart(): Promise<void> {
+    return this.adding.add(this.cartItem());
   }
 
-  async quickAddToCart(): Promise<void> {
-    const item = this.cartItem(1);
-    if (!item) return;
-    await this.cart.addToCart(item);
-    void this.dialogs.toast(
-      this.translate.instant('HAS_BEEN_ADDED_TO_THE_CART', { product: item.name }),
-    );
+  quickAddToCart(): Promise<void> {
+    return this.adding.quickAdd(this.cartItem(1));
   }
 
   private cartItem(quantity?: number) {

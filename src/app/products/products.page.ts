@@ -29,6 +29,7 @@ export const PRODUCTS_PAGE_IMPORTS = [
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class ProductsController {
+  protected readonly withPictures: boolean = true;
   private readonly navigation = inject(Navigation);
   private readonly route = inject(ActivatedRoute).snapshot;
 

@@ -6,11 +6,12 @@ import { OFFER_PAGE_IMPORTS, OfferController } from '../../offers/offer.page';
 @Component({
   selector: 'app-offer-no-images',
   imports: [...OFFER_PAGE_IMPORTS],
-  templateUrl: './offer.page.html',
+  templateUrl: '../../offers/offer.page.html',
   styleUrl: '../../offers/offer.page.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class NoImagesOfferController extends OfferController {
+  protected override readonly withPictures = false;
   /** Each price in its own currency: the locale's symbol when it has none, no symbol when it is empty. */
   protected override priceSymbol(price: PriceVariant): string | undefined {
     return price.currency;

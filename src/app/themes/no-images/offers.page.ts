@@ -6,10 +6,11 @@ import { OFFERS_PAGE_IMPORTS, OffersController } from '../../offers/offers.page'
 @Component({
   selector: 'app-offers-no-images',
   imports: [...OFFERS_PAGE_IMPORTS],
-  templateUrl: './offers.page.html',
+  templateUrl: '../../offers/offers.page.html',
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class NoImagesOffersController extends OffersController {
+  protected override readonly withPictures = false;
   protected override cardSymbol(_index: number, price: PriceVariant): string | undefined {
     return price.currency;
   }

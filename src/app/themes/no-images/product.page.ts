@@ -5,10 +5,11 @@ import { PRODUCT_PAGE_IMPORTS, ProductController } from '../../products/product.
 @Component({
   selector: 'app-product-no-images',
   imports: [...PRODUCT_PAGE_IMPORTS],
-  templateUrl: './product.page.html',
+  templateUrl: '../../products/product.page.html',
   styleUrl: '../../products/product.page.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class NoImagesProductController extends ProductController {
+  protected override readonly withPictures = false;
   protected override readonly extrasSymbol: string = '$';
 }

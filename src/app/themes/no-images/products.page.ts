@@ -5,7 +5,9 @@ import { PRODUCTS_PAGE_IMPORTS, ProductsController } from '../../products/produc
 @Component({
   selector: 'app-products-no-images',
   imports: [...PRODUCTS_PAGE_IMPORTS],
-  templateUrl: './products.page.html',
+  templateUrl: '../../products/products.page.html',
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
-export class NoImagesProductsController extends ProductsController {}
+export class NoImagesProductsController extends ProductsController {
+  protected override readonly withPictures = false;
+}
