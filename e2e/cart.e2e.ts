@@ -8,39 +8,12 @@ import {
   seriousViolations,
   screenshot,
   TABLET,
+  openProduct,
+  swipeLeft,
 } from './fixtures';
-
-/** Opens the first category's products and returns the screen. */
-async function openProducts(page: Page): Promise<Locator> {
-  await page.goto('/app/categories');
-  await settled(page);
-  await currentScreen(page).locator('ion-item, ion-card').first().click();
-  await settled(page);
-  return currentScreen(page);
-}
-
-/** Opens the product at `index` of the first category; answers its title. */
-async function openProduct(page: Page, index: number): Promise<string> {
-  const products = await openProducts(page);
-  await products.locator('ion-card').nth(index).click();
-  await settled(page);
-  return (await currentScreen(page).locator('h1, h2').first().innerText()).trim();
-}
 
 function popup(page: Page): Locator {
   return page.locator('ion-modal.quantity-popup');
-}
-
-/** Drags an entry to the left, as a finger would, to reveal its buttons. */
-async function swipeLeft(page: Page, entry: Locator): Promise<void> {
-  const box = await entry.boundingBox();
-  if (!box) throw new Error('entry not on screen');
-  const y = box.y + box.height / 2;
-  await page.mouse.move(box.x + box.width - 20, y);
-  await page.mouse.down();
-  await page.mouse.move(box.x + box.width * 0.3, y, { steps: 12 });
-  await page.mouse.up();
-  await page.waitForTimeout(400);
 }
 
 const cartLines = (page: Page) => currentScreen(page).locator('ion-item-sliding');

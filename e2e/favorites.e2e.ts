@@ -1,4 +1,4 @@
-import type { Locator, Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
 import {
   test,
   expect,
@@ -7,6 +7,8 @@ import {
   openMenu,
   seriousViolations,
   screenshot,
+  openProduct,
+  swipeLeft,
 } from './fixtures';
 
 declare global {
@@ -24,27 +26,6 @@ async function recordHandOffs(page: Page): Promise<void> {
       return null;
     };
   });
-}
-
-async function openProduct(page: Page, index: number): Promise<string> {
-  await page.goto('/app/categories');
-  await settled(page);
-  await currentScreen(page).locator('ion-item, ion-card').first().click();
-  await settled(page);
-  await currentScreen(page).locator('ion-card').nth(index).click();
-  await settled(page);
-  return (await currentScreen(page).locator('h1, h2').first().innerText()).trim();
-}
-
-async function swipeLeft(page: Page, entry: Locator): Promise<void> {
-  const box = await entry.boundingBox();
-  if (!box) throw new Error('entry not on screen');
-  const y = box.y + box.height / 2;
-  await page.mouse.move(box.x + box.width - 20, y);
-  await page.mouse.down();
-  await page.mouse.move(box.x + box.width * 0.3, y, { steps: 12 });
-  await page.mouse.up();
-  await page.waitForTimeout(400);
 }
 
 const entries = (page: Page) => currentScreen(page).locator('ion-item-sliding');

@@ -1,4 +1,10 @@
-import { test as base, expect, type Page, type APIRequestContext } from '@playwright/test';
+import {
+  test as base,
+  expect,
+  type Page,
+  type Locator,
+  type APIRequestContext,
+} from '@playwright/test';
 import AxeBuilder from '@axe-core/playwright';
 import { mkdirSync } from 'node:fs';
 
@@ -94,6 +100,29 @@ export async function settled(page: Page): Promise<void> {
 /** The screen in front (Ionic keeps earlier screens in the page, hidden). */
 export function currentScreen(page: Page) {
   return page.locator('ion-router-outlet#main-content > .ion-page:not(.ion-page-hidden)').last();
+}
+
+/** Opens the product at `index` of the first category; answers its title. */
+export async function openProduct(page: Page, index: number): Promise<string> {
+  await page.goto('/app/categories');
+  await settled(page);
+  await currentScreen(page).locator('ion-item, ion-card').first().click();
+  await settled(page);
+  await currentScreen(page).locator('ion-card').nth(index).click();
+  await settled(page);
+  return (await currentScreen(page).locator('h1, h2').first().innerText()).trim();
+}
+
+/** Drags a list entry to the left, as a finger would, to reveal its buttons. */
+export async function swipeLeft(page: Page, entry: Locator): Promise<void> {
+  const box = await entry.boundingBox();
+  if (!box) throw new Error('entry not on screen');
+  const y = box.y + box.height / 2;
+  await page.mouse.move(box.x + box.width - 20, y);
+  await page.mouse.down();
+  await page.mouse.move(box.x + box.width * 0.3, y, { steps: 12 });
+  await page.mouse.up();
+  await page.waitForTimeout(400);
 }
 
 export async function openMenu(page: Page): Promise<void> {
