@@ -44,7 +44,6 @@ export class Startup {
   }
 
   private onPlatformReady(): void {
-    this.dialogs.warmUp();
     void this.chooseLanguage();
     void this.systemBars.hideKeyboardAccessoryBar();
     void this.systemBars.useDefaultStatusBar();
@@ -81,6 +80,8 @@ export class Startup {
       opened = false;
     }
     this.statusSignal.set(opened ? 'ready' : 'unreachable');
+    // Only once the first screen is up, so that it does not compete with it.
+    if (opened) this.dialogs.warmUp();
   }
 }
 
