@@ -1,12 +1,8 @@
 import { ChangeDetectionStrategy, Component, computed, inject, signal } from '@angular/core';
 import { ActivatedRoute } from '@angular/router';
 import { IonContent } from '@ionic/angular/ion-content';
-import { IonButton } from '@ionic/angular/ion-button';
-import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonSkeletonText } from '@ionic/angular/ion-skeleton-text';
 import { TranslatePipe } from '@ngx-translate/core';
-import { addIcons } from 'ionicons';
-import { cartOutline } from 'ionicons/icons';
 import { Navigation } from '../common/services/navigation';
 import { PAGE_HEADER } from '../common/ui/page-header';
 import { CartActions } from '../common/ui/catalogue/cart-actions';
@@ -33,8 +29,6 @@ import {
 export const OFFER_PAGE_IMPORTS = [
   ...PAGE_HEADER,
   IonContent,
-  IonButton,
-  IonIcon,
   TranslatePipe,
   DetailIntro,
   PriceChoices,
@@ -109,10 +103,6 @@ export class OfferController {
   protected readonly canAdd = computed(
     () => this.offer() !== undefined && this.selectedPrice() !== undefined,
   );
-
-  constructor() {
-    addIcons({ cartOutline });
-  }
 
   /** Every visit starts again from the offer as delivered, also when shown again from the history. */
   ionViewWillEnter(): void {

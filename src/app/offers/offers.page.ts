@@ -1,10 +1,8 @@
 import { ChangeDetectionStrategy, Component, computed, inject, signal } from '@angular/core';
 import { IonContent } from '@ionic/angular/ion-content';
-import { IonButton } from '@ionic/angular/ion-button';
-import { IonIcon } from '@ionic/angular/ion-icon';
 import { TranslatePipe } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
-import { cartOutline, pricetagsOutline } from 'ionicons/icons';
+import { pricetagsOutline } from 'ionicons/icons';
 import { Navigation } from '../common/services/navigation';
 import { PAGE_HEADER } from '../common/ui/page-header';
 import { CatalogueGrid } from '../common/ui/catalogue/catalogue-grid';
@@ -16,8 +14,6 @@ import { cardSymbol } from './offer-rules';
 export const OFFERS_PAGE_IMPORTS = [
   ...PAGE_HEADER,
   IonContent,
-  IonButton,
-  IonIcon,
   TranslatePipe,
   CatalogueGrid,
 ] as const;
@@ -51,7 +47,7 @@ export class OffersController {
   );
 
   constructor() {
-    addIcons({ cartOutline, pricetagsOutline });
+    addIcons({ pricetagsOutline });
     inject(OffersService)
       .all()
       .then(

@@ -1,11 +1,7 @@
 import { ChangeDetectionStrategy, Component, computed, inject, signal } from '@angular/core';
 import { ActivatedRoute } from '@angular/router';
 import { IonContent } from '@ionic/angular/ion-content';
-import { IonButton } from '@ionic/angular/ion-button';
-import { IonIcon } from '@ionic/angular/ion-icon';
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
-import { addIcons } from 'ionicons';
-import { cartOutline } from 'ionicons/icons';
 import { Dialogs } from '../common/services/dialogs';
 import { Navigation } from '../common/services/navigation';
 import { DEPLOYMENT } from '../configuration/env';
@@ -34,8 +30,6 @@ export const FEATURED_CATEGORY = 'featured';
 export const PRODUCT_PAGE_IMPORTS = [
   ...PAGE_HEADER,
   IonContent,
-  IonButton,
-  IonIcon,
   TranslatePipe,
   DetailIntro,
   PriceChoices,
@@ -130,7 +124,6 @@ export class ProductController {
   });
 
   constructor() {
-    addIcons({ cartOutline });
     const product = this.product();
     if (product) {
       this.changePrice(product.price[0]);

@@ -1,11 +1,9 @@
 import { ChangeDetectionStrategy, Component, computed, inject, signal } from '@angular/core';
 import { ActivatedRoute } from '@angular/router';
 import { IonContent } from '@ionic/angular/ion-content';
-import { IonButton } from '@ionic/angular/ion-button';
-import { IonIcon } from '@ionic/angular/ion-icon';
 import { TranslatePipe } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
-import { cartOutline, restaurantOutline } from 'ionicons/icons';
+import { restaurantOutline } from 'ionicons/icons';
 import { Navigation } from '../common/services/navigation';
 import { PAGE_HEADER } from '../common/ui/page-header';
 import { CatalogueGrid } from '../common/ui/catalogue/catalogue-grid';
@@ -16,8 +14,6 @@ import { ProductsService } from './products.service';
 export const PRODUCTS_PAGE_IMPORTS = [
   ...PAGE_HEADER,
   IonContent,
-  IonButton,
-  IonIcon,
   TranslatePipe,
   CatalogueGrid,
 ] as const;
@@ -50,7 +46,7 @@ export class ProductsController {
   );
 
   constructor() {
-    addIcons({ cartOutline, restaurantOutline });
+    addIcons({ restaurantOutline });
     inject(ProductsService)
       .all(this.categoryId)
       .then(
