@@ -13,7 +13,8 @@ import {
 } from './http.ts';
 import { checkOrder, OrderProblem } from './order-check.ts';
 import type { OrderStore } from './order-store.ts';
-import type { Catalogue, Tenant } from './seed.ts';
+import type { Catalogue } from './catalogue.ts';
+import type { Tenant } from './seed.ts';
 import type { TokenIssuer } from './tokens.ts';
 
 export interface BackendState {
