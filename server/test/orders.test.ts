@@ -45,6 +45,12 @@ const cases: [string, (o: any) => void, RegExp][] = [
     (o) => (o.items[1].quantity = '1'),
     /^items\[1\]\.quantity must be a whole number$/,
   ],
+  ['quantity zero', (o) => (o.items[0].quantity = 0), /^items\[0\]\.quantity must be at least 1$/],
+  [
+    'quantity negative',
+    (o) => (o.items[1].quantity = -2),
+    /^items\[1\]\.quantity must be at least 1$/,
+  ],
   [
     'unitPrice as text',
     (o) => (o.items[0].unitPrice = '8'),
