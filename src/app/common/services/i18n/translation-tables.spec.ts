@@ -1,3 +1,7 @@
+/// <reference types="node" />
+import { readdirSync, readFileSync } from 'node:fs';
+import { dirname, join } from 'node:path';
+import { fileURLToPath } from 'node:url';
 import en from '../../../../../public/i18n/en-US.json';
 import el from '../../../../../public/i18n/el-GR.json';
 import ru from '../../../../../public/i18n/ru-RU.json';
@@ -23,6 +27,10 @@ const PARAMETERS: Readonly<Record<string, readonly string[]>> = {
   SHOULD_BE_BETWEEN_N_DIGITS: ['min_number'],
   AND_M_DIGITS: ['max_number'],
   AND_N_DIGITS: ['max_number'],
+  GO_TO_SLIDE: ['index'],
+  SLIDE_POSITION: ['index', 'count'],
+  CART_WITH_COUNT: ['count'],
+  COMMENT_LIMIT: ['max'],
 };
 
 // Texts that the restaurant keeps in English (or as filler) in the other languages.
@@ -50,6 +58,79 @@ const SAME_AS_ENGLISH: Readonly<Record<'el-GR' | 'ru-RU', readonly string[]>> = 
     'SATURDAY',
   ],
 };
+
+// Where the scan below reads the app's code and templates, found from this file
+// so that it does not depend on the directory the tests are started from. Built
+// with path functions: the test bundler rewrites `new URL(…, import.meta.url)`
+// into a served asset's address.
+const APP_SOURCES = join(dirname(fileURLToPath(import.meta.url)), '..', '..', '..');
+
+/**
+ * Quoted capitals are how the sources name a text key, whatever the form:
+ * `'KEY' | translate`, `translate.instant('KEY')`, `heading="KEY"` on a shared
+ * component, `{ key: 'KEY' }` in a screen's data. Two-letter words are left out:
+ * no key is that short, and language and country codes are.
+ */
+const KEY_LITERAL = /(['"])([A-Z][A-Z0-9]*(?:_[A-Z0-9]+)+|[A-Z][A-Z0-9]{2,})\1/g;
+
+// Injection tokens are named in capitals too; their names are only ever read in
+// error messages, so they are taken out before looking for keys.
+const INJECTION_TOKEN_NAME = /new InjectionToken\b[^(]*\(\s*(['"])[^'"]*\1/g;
+
+// Quoted capitals in the sources that are not text keys: the settings' provider
+// values and HTTP methods. POST, DELETE and OPTIONS are keys as well, so they
+// are not listed and stay checked.
+const NOT_KEYS: ReadonlySet<string> = new Set([
+  'LOCAL',
+  'REMOTE',
+  'IONIC',
+  'ONE_SIGNAL',
+  'GET',
+  'PUT',
+  'PATCH',
+  'HEAD',
+]);
+
+// Codes the back-end sends with an order, which the screens show through the
+// tables as they come; they must resolve however the code happens to spell them.
+const WIRE_KEYS = [
+  'STATUS_NEW_UNREAD',
+  'STATUS_NEW',
+  'STATUS_IN_PROGRESS',
+  'STATUS_SHIPPED',
+  'STATUS_DELIVERED',
+  'STATUS_CANCELED',
+  'STATUS_ARCHIVED',
+  'METHOD_DELIVERY',
+  'METHOD_TAKEAWAY',
+  'METHOD_DINEIN',
+];
+
+function keyLiterals(source: string): string[] {
+  return [...source.replace(INJECTION_TOKEN_NAME, '').matchAll(KEY_LITERAL)]
+    .map((match) => match[2])
+    .filter((literal) => !NOT_KEYS.has(literal));
+}
+
+/** The app's code and templates (tests excluded), as paths below APP_SOURCES. */
+function appSourceFiles(): string[] {
+  return readdirSync(APP_SOURCES, { recursive: true, encoding: 'utf8' })
+    .filter(
+      (path) => path.endsWith('.html') || (path.endsWith('.ts') && !path.endsWith('.spec.ts')),
+    )
+    .sort();
+}
+
+/** Every key the sources name, with the files that name it. */
+function keysUsedByTheApp(): Map<string, string[]> {
+  const used = new Map<string, string[]>();
+  for (const path of appSourceFiles()) {
+    for (const key of new Set(keyLiterals(readFileSync(join(APP_SOURCES, path), 'utf8')))) {
+      used.set(key, [...(used.get(key) ?? []), path]);
+    }
+  }
+  return used;
+}
 
 /** Substitutes placeholders the way the translation parser does, to check the rendered text. */
 function render(text: string, params: Readonly<Record<string, string | number>>): string {
@@ -99,6 +180,22 @@ describe('translation tables', () => {
       'BACK',
       'NO_PRODUCTS',
       'DEMO_ORDERING_UNAVAILABLE',
+      'OUT_OF_STOCK',
+      'CART_NOT_SAVED',
+      'FAVORITES_NOT_SAVED',
+      'TENANT_UNRESOLVED',
+      'TENANT_UNRESOLVED_HINT',
+      'OFFLINE',
+      'OFFLINE_HINT',
+      'BACK_TO_HOME',
+      'GO_TO_SLIDE',
+      'NEXT_SLIDE',
+      'PREVIOUS_SLIDE',
+      'FIRST_SLIDE',
+      'LAST_SLIDE',
+      'SLIDE_POSITION',
+      'CART_WITH_COUNT',
+      'COMMENT_LIMIT',
     ];
     for (const [tag, table] of Object.entries(tables)) {
       expect(
@@ -191,5 +288,58 @@ describe('translation tables', () => {
       render(en.AND_M_DIGITS, { max_number: 12 }),
     ].join(' ');
     expect(message).toBe('Phone number should be between 9 and 12 digits');
+  });
+});
+
+describe('the keys the app uses', () => {
+  it.each([
+    [`{{ 'CART_IS_EMPTY' | translate }}`, ['CART_IS_EMPTY']],
+    [`[title]="'MAP' | translate"`, ['MAP']],
+    [
+      `this.translate.instant('HAS_BEEN_ADDED_TO_THE_CART', { product: item.name })`,
+      ['HAS_BEEN_ADDED_TO_THE_CART'],
+    ],
+    [`this.translate.stream("TOTAL")`, ['TOTAL']],
+    [`<app-not-available text="OFFER_NOT_AVAILABLE" (back)="back()" />`, ['OFFER_NOT_AVAILABLE']],
+    [`<app-price-choices heading="SIZE_AND_PRICES" />`, ['SIZE_AND_PRICES']],
+    [`<app-catalogue-grid emptyText="NO_PRODUCTS" />`, ['NO_PRODUCTS']],
+    [`{ key: 'HOME', icon: 'home-outline', state: 'app.home' },`, ['HOME']],
+    [
+      `currency === null ? 'CART_IS_EMPTY' : 'COMPLETE_THE_ORDER'`,
+      ['CART_IS_EMPTY', 'COMPLETE_THE_ORDER'],
+    ],
+    [
+      `type DeliveryMethod = 'METHOD_DELIVERY' | 'METHOD_DINEIN';`,
+      ['METHOD_DELIVERY', 'METHOD_DINEIN'],
+    ],
+    [`key: 'STEP_2'`, ['STEP_2']],
+    [`dataProvider: oneOf('LOCAL', 'REMOTE'), method: 'GET'`, []],
+    [`new InjectionToken<Env>('ENV')`, []],
+    [`new InjectionToken<readonly TenantEntry[]>(\n  "TENANTS", {`, []],
+    [`'Cart is empty', "app.home", 'Ok', 'EN', 'MAP", "HOME'`, []],
+  ] as const)('finds the keys in %s', (source, keys) => {
+    expect(keyLiterals(source)).toEqual(keys);
+  });
+
+  it('finds keys in both the code and the templates, so a broken scan cannot pass', () => {
+    const files = [...keysUsedByTheApp().values()].flat();
+    expect(files.filter((path) => path.endsWith('.html'))).not.toEqual([]);
+    expect(files.filter((path) => path.endsWith('.ts'))).not.toEqual([]);
+  });
+
+  it('finds every key the code and templates name, and every order code, in every table', () => {
+    const used = keysUsedByTheApp();
+    for (const key of WIRE_KEYS) used.set(key, used.get(key) ?? ['order codes']);
+    const missing = Object.entries(tables).flatMap(([tag, table]) =>
+      [...used]
+        .filter(([key]) => !(key in table))
+        .map(([key, paths]) => `${tag} lacks ${key} (${paths.join(', ')})`),
+    );
+    expect(missing).toEqual([]);
+  });
+
+  it('leaves out no literal that is in fact a key', () => {
+    const keys = new Set(Object.values(tables).flatMap((table) => Object.keys(table)));
+    expect([...NOT_KEYS].filter((literal) => keys.has(literal))).toEqual([]);
   });
 });
