@@ -1,13 +1,16 @@
 // Checks a deployment settings file and makes it the one the app is built
 // with. Usage: node scripts/apply-settings.ts [path] (default: $APP_SETTINGS
 // or settings/development.json). A bad file stops the build with a message
-// naming each bad key.
+// naming each bad key. The checked file goes to the gitignored
+// applied-settings.json, which the "applied-settings" build configuration puts
+// in place of the committed deployment-settings.json; the working tree stays
+// as it was.
 import { readFileSync, writeFileSync, mkdirSync } from 'node:fs';
 import { dirname, resolve } from 'node:path';
 import { checkSettings } from '../src/app/configuration/settings-check.ts';
 
 const source = process.argv[2] ?? process.env['APP_SETTINGS'] ?? 'settings/development.json';
-const target = resolve(import.meta.dirname, '../src/app/configuration/deployment-settings.json');
+const target = resolve(import.meta.dirname, '../src/app/configuration/applied-settings.json');
 
 let parsed: unknown;
 try {

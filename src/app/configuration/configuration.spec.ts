@@ -2,11 +2,14 @@ import { TestBed } from '@angular/core/testing';
 import { tenantIdentity, tenantNameFromHost } from './tenant';
 import { chooseLanguage } from './language';
 import { checkSettings } from './settings-check';
+import committed from './deployment-settings.json';
 import { VirtualHostResolver } from './virtual-host-resolver';
 import { DEPLOYMENT, ENV, TENANTS, type Env } from './env';
 import { PageHost } from '../common/services/device/page-host';
 import { Dialogs } from '../common/services/dialogs';
 import development from '../../../settings/development.json';
+import demo from '../../../settings/demo.json';
+import noImages from '../../../settings/no-images.json';
 
 const TEST_HOST = 'foo.restaurant.localhost';
 const built = { appId: 'a'.repeat(24), clientId: 'built-client', clientSecret: 'built-secret' };
@@ -94,8 +97,23 @@ describe('settings file check', () => {
     env: { ...development.env, ...change },
   });
 
-  it('accepts the development settings', () => {
-    expect(checkSettings(development)).toEqual([]);
+  const withDeployment = (change: Record<string, unknown>) => ({
+    ...development,
+    deployment: { ...development.deployment, ...change },
+  });
+
+  it.each([
+    ['development', development],
+    ['demo', demo],
+    ['no-images', noImages],
+  ])('accepts the shipped %s settings', (_, file) => {
+    expect(checkSettings(file)).toEqual([]);
+  });
+
+  // Unit tests and plain builds compile against the committed copy; builds
+  // for a settings file swap it out. Compared as text so key order counts too.
+  it('keeps the committed deployment-settings.json equal to settings/development.json', () => {
+    expect(JSON.stringify(committed, null, 2)).toBe(JSON.stringify(development, null, 2));
   });
 
   it.each([
@@ -106,6 +124,29 @@ describe('settings file check', () => {
     [{ virtualHosted: 'yes' }, 'env.virtualHosted: must be true or false'],
   ])('names the bad key in %j', (change, message) => {
     expect(checkSettings(withEnv(change)).join('\n')).toContain(message);
+  });
+
+  it.each(['€', '$', '₽', 'лв', 'CHF'])('accepts the currency symbol %j', (currency) => {
+    expect(checkSettings(withDeployment({ currency }))).toEqual([]);
+  });
+
+  it.each([
+    ['an empty', ''],
+    ['a blank', ' '],
+    ['a four-character', 'EURO'],
+    ['a numeric', 978],
+    ['a null', null],
+  ])('refuses %s currency', (_, currency) => {
+    expect(checkSettings(withDeployment({ currency })).join('\n')).toContain(
+      'deployment.currency: must be a currency symbol of 1 to 3 characters',
+    );
+  });
+
+  it('names a missing currency', () => {
+    const { currency: _, ...rest } = development.deployment;
+    expect(checkSettings({ ...development, deployment: rest })).toContain(
+      'deployment.currency: is missing',
+    );
   });
 
   it('names a missing key and keys out of order', () => {
@@ -127,5 +168,11 @@ describe('settings file check', () => {
     expect(checkSettings({ ...development, tenants: clash })).toContain(
       'tenants: no appId may equal env.appId',
     );
+    const twice = development.tenants.map((t, i) =>
+      i === 5 ? { ...t, appId: development.tenants[2].appId } : t,
+    );
+    expect(checkSettings({ ...development, tenants: twice })).toEqual([
+      'tenants: every appId must be different',
+    ]);
   });
 });

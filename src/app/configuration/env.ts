@@ -1,8 +1,13 @@
 import { InjectionToken } from '@angular/core';
 import settings from './deployment-settings.json';
-import type { DeploymentSettings, Env, SettingsFile, TenantEntry } from './settings-check';
+import type { DeploymentSettings, Env, SettingsFile, TenantEntry } from './settings.ts';
 
-/** The build's settings file, checked by scripts/apply-settings.ts before every build. */
+/**
+ * The build's settings file. The committed file holds the development
+ * settings, so unit tests and a fresh checkout compile without a setup step;
+ * scripts/build-app.sh checks the chosen file with scripts/apply-settings.ts
+ * and its "applied-settings" build configuration swaps that file in.
+ */
 const deploymentFile = settings as SettingsFile;
 
 /**

@@ -1,64 +1,10 @@
 /**
- * The deployment settings file: the settings record, the tenant table and the
- * few deployment addresses that stand beside it. This module is plain,
- * erasable TypeScript with no imports so that the build script and the
- * sandbox can run it directly with Node as well as the app.
+ * Checks a deployment settings file key by key. This module is plain,
+ * erasable TypeScript whose only import is erased (types), so that the build
+ * script and the sandbox can run it directly with Node as well as the app.
  */
 
-export interface FirebaseSettings {
-  apiKey: string;
-  authDomain: string;
-  databaseURL: string;
-  projectId: string;
-  storageBucket: string;
-  messagingSenderId: string;
-}
-
-export type DataProvider = 'LOCAL' | 'REMOTE';
-export type PushProvider = 'IONIC' | 'ONE_SIGNAL';
-
-export interface Env {
-  name: string;
-  youtubeKey: string;
-  facebookAppId: string;
-  googleAppId: string;
-  ionicCloudApiToken: string;
-  ionicSecurityProfile: string;
-  ionicAppId: string;
-  gcmId: string;
-  dataProvider: string;
-  apiUrl: string;
-  clientId: string;
-  clientSecret: string;
-  appId: string;
-  virtualHosted: boolean;
-  fbPermanentAccessToken: string;
-  firebase: FirebaseSettings;
-  pushProvider: PushProvider;
-  oneSignalAppID: string;
-}
-
-export interface TenantEntry {
-  appId: string;
-  clientId: string;
-  clientSecret: string;
-}
-
-export interface DeploymentSettings {
-  /** Marks the page body "as-no-image" and switches to the picture-less product and offer pages. */
-  noImages: boolean;
-  /** Shown wherever a category, product or offer has no picture. */
-  placeholderPicture: string;
-  newsUrl: string;
-  /** Replaces "localhost" in tenant resolution; its first label is "foo". */
-  testHostName: string;
-}
-
-export interface SettingsFile {
-  env: Env;
-  tenants: TenantEntry[];
-  deployment: DeploymentSettings;
-}
+import type { DeploymentSettings, Env, FirebaseSettings, TenantEntry } from './settings.ts';
 
 type Check = (value: unknown) => string | null;
 
@@ -152,6 +98,10 @@ const deploymentChecks: Record<keyof DeploymentSettings, Check> = {
     typeof v === 'string' && /^foo\.[a-z0-9-]+\.[a-z0-9-]+$/.test(v)
       ? null
       : 'must be a host name of three labels whose first label is "foo"',
+  currency: (v) =>
+    typeof v === 'string' && v.trim() !== '' && v.length <= 3
+      ? null
+      : `must be a currency symbol of 1 to 3 characters, such as "€", not ${JSON.stringify(v)}`,
 };
 
 function isRecord(value: unknown): value is Record<string, unknown> {

@@ -1,4 +1,4 @@
-import type { Env, TenantEntry } from './settings-check';
+import type { Env, TenantEntry } from './settings.ts';
 
 /**
  * The tenant named by the page's host name: its first label, when the host

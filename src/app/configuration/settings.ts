@@ -1,0 +1,64 @@
+/**
+ * The shape of a deployment settings file: the settings record, the tenant
+ * table and the deployment addresses and switches that stand beside it.
+ * Types only, so that Node erases every import of this module and the build
+ * script and the sandbox can share it with the app.
+ */
+
+export interface FirebaseSettings {
+  apiKey: string;
+  authDomain: string;
+  databaseURL: string;
+  projectId: string;
+  storageBucket: string;
+  messagingSenderId: string;
+}
+
+/** "LOCAL" reads the demonstration catalogue shipped with the app; "REMOTE" the back-end. */
+export type DataProvider = 'LOCAL' | 'REMOTE';
+export type PushProvider = 'IONIC' | 'ONE_SIGNAL';
+
+export interface Env {
+  name: string;
+  youtubeKey: string;
+  facebookAppId: string;
+  googleAppId: string;
+  ionicCloudApiToken: string;
+  ionicSecurityProfile: string;
+  ionicAppId: string;
+  gcmId: string;
+  dataProvider: DataProvider;
+  apiUrl: string;
+  clientId: string;
+  clientSecret: string;
+  appId: string;
+  virtualHosted: boolean;
+  fbPermanentAccessToken: string;
+  firebase: FirebaseSettings;
+  pushProvider: PushProvider;
+  oneSignalAppID: string;
+}
+
+export interface TenantEntry {
+  appId: string;
+  clientId: string;
+  clientSecret: string;
+}
+
+export interface DeploymentSettings {
+  /** Marks the page body "as-no-image" and switches to the picture-less product and offer pages. */
+  noImages: boolean;
+  /** Shown wherever a category, product or offer has no picture. */
+  placeholderPicture: string;
+  newsUrl: string;
+  /** Replaces "localhost" in tenant resolution; its first label is "foo". */
+  testHostName: string;
+  /** The restaurant's currency symbol ("€", "лв"), shown for every price that names none. */
+  currency: string;
+}
+
+export interface SettingsFile {
+  env: Env;
+  tenants: TenantEntry[];
+  deployment: DeploymentSettings;
+}
