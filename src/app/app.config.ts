@@ -9,6 +9,7 @@ import {
   PreloadAllModules,
   RouteReuseStrategy,
   provideRouter,
+  withComponentInputBinding,
   withDisabledInitialNavigation,
   withPreloading,
 } from '@angular/router';
@@ -17,10 +18,7 @@ import { IonicRouteStrategy } from '@ionic/angular/ionic-route-strategy';
 import { provideTranslateService } from '@ngx-translate/core';
 import { provideTranslateHttpLoader } from '@ngx-translate/http-loader';
 import { routes } from './app.routes';
-import { parkingInterceptor } from './auth/parking';
-import { identityHeadersInterceptor } from './auth/identity-headers.interceptor';
-import { connectivityInterceptor } from './internet-connectivity/connectivity.interceptor';
-import { loadingInterceptor } from './spinner/loading.interceptor';
+import { HTTP_INTERCEPTORS } from './http-pipeline';
 import { defaultLanguage } from './configuration/env';
 import { runPhase } from './startup';
 
@@ -31,23 +29,20 @@ export const appConfig: ApplicationConfig = {
     // No screen opens before the platform is ready and the start-up opens one.
     // Once the first screen shows, the other screens load in the background, so
     // that a dropped connection later does not leave a menu entry dead.
-    provideRouter(routes, withDisabledInitialNavigation(), withPreloading(PreloadAllModules)),
+    // Route parameters, query parameters and resolved values reach the pages as inputs.
+    provideRouter(
+      routes,
+      withDisabledInitialNavigation(),
+      withPreloading(PreloadAllModules),
+      withComponentInputBinding(),
+    ),
     { provide: RouteReuseStrategy, useClass: IonicRouteStrategy },
     provideIonicAngular({ mode: 'md' }),
     provideTranslateService({
       loader: provideTranslateHttpLoader({ prefix: './i18n/', suffix: '.json' }),
       lang: defaultLanguage,
     }),
-    // The parking hook comes first so that it sees each answer after the
-    // three hooks (identity headers, connectivity, loading overlay) have handled it.
-    provideHttpClient(
-      withInterceptors([
-        parkingInterceptor,
-        identityHeadersInterceptor,
-        connectivityInterceptor,
-        loadingInterceptor,
-      ]),
-    ),
+    provideHttpClient(withInterceptors([...HTTP_INTERCEPTORS])),
     provideAppInitializer(runPhase),
   ],
 };

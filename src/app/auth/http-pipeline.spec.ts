@@ -3,10 +3,8 @@ import { HttpClient, provideHttpClient, withInterceptors } from '@angular/common
 import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
 import { firstValueFrom } from 'rxjs';
 import { ENV, type Env } from '../configuration/env';
-import { parkingInterceptor, ParkingFacility } from './parking';
-import { identityHeadersInterceptor } from './identity-headers.interceptor';
-import { connectivityInterceptor } from '../internet-connectivity/connectivity.interceptor';
-import { loadingInterceptor } from '../spinner/loading.interceptor';
+import { ParkingFacility } from './parking';
+import { HTTP_INTERCEPTORS } from '../http-pipeline';
 import { TokenService } from './token.service';
 import { answerLoginRequired } from './login-required';
 import { Notices, type NoticeName } from '../common/services/notices';
@@ -37,12 +35,8 @@ function setUp(options: { ready?: boolean } = {}) {
   TestBed.configureTestingModule({
     providers: [
       provideHttpClient(
-        withInterceptors([
-          parkingInterceptor,
-          identityHeadersInterceptor,
-          connectivityInterceptor,
-          loadingInterceptor,
-        ]),
+        // The app's own list, so that reordering it fails these tests.
+        withInterceptors([...HTTP_INTERCEPTORS]),
       ),
       provideHttpClientTesting(),
       { provide: ENV, useValue: env },

@@ -1,10 +1,9 @@
 import type { Routes } from '@angular/router';
+import { stateRoute } from '../common/services/screen-states';
 
-export const cartRoutes: Routes = [
-  {
-    path: 'restaurant-cart',
-    data: { state: 'app.restaurant-cart' },
+export default [
+  stateRoute('app.restaurant-cart', {
     loadComponent: () =>
       import('./restaurant-cart/restaurant-cart.page').then((m) => m.RestaurantCartController),
-  },
-];
+  }),
+] satisfies Routes;

@@ -1,19 +1,19 @@
-import { ChangeDetectionStrategy, Component, inject, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonCard } from '@ionic/angular/ion-card';
 import { IonItem } from '@ionic/angular/ion-item';
 import { IonThumbnail } from '@ionic/angular/ion-thumbnail';
 import { IonLabel } from '@ionic/angular/ion-label';
 import { IonSkeletonText } from '@ionic/angular/ion-skeleton-text';
-import { IonIcon } from '@ionic/angular/ion-icon';
 import { TranslatePipe } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import { restaurantOutline } from 'ionicons/icons';
 import { CategoriesService } from './categories.service';
-import { showProducts } from './show-products';
 import { Navigation } from '../common/services/navigation';
+import { screenData } from '../common/services/loading/screen-data';
+import { EmptyState } from '../common/ui/empty-state';
 import { PAGE_HEADER } from '../common/ui/page-header';
-import { FallbackImage } from '../common/ui/fallback-image.directive';
+import { FallbackImage } from '../common/ui/fallback-image';
 import type { Category } from '../common/services/data/models';
 
 @Component({
@@ -26,8 +26,8 @@ import type { Category } from '../common/services/data/models';
     IonThumbnail,
     IonLabel,
     IonSkeletonText,
-    IonIcon,
     TranslatePipe,
+    EmptyState,
     FallbackImage,
   ],
   templateUrl: './categories.page.html',
@@ -36,21 +36,15 @@ import type { Category } from '../common/services/data/models';
 })
 export class CategoriesController {
   private readonly navigation = inject(Navigation);
-  readonly categories = signal<Category[]>([]);
-  protected readonly loaded = signal(false);
+  private readonly categoriesService = inject(CategoriesService);
+
+  readonly categories = screenData(() => this.categoriesService.all());
 
   constructor() {
     addIcons({ restaurantOutline });
-    inject(CategoriesService)
-      .all()
-      .then(
-        (categories) => this.categories.set(categories),
-        () => undefined,
-      )
-      .finally(() => this.loaded.set(true));
   }
 
   showProducts(category: Category): void {
-    showProducts(this.navigation, category);
+    this.navigation.showProducts(category);
   }
 }

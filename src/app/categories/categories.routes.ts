@@ -1,9 +1,8 @@
 import type { Routes } from '@angular/router';
+import { stateRoute } from '../common/services/screen-states';
 
-export const categoriesRoutes: Routes = [
-  {
-    path: 'categories',
-    data: { state: 'app.categories' },
+export default [
+  stateRoute('app.categories', {
     loadComponent: () => import('./categories.page').then((m) => m.CategoriesController),
-  },
-];
+  }),
+] satisfies Routes;

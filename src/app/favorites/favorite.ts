@@ -7,3 +7,12 @@ export interface FavoriteRecord {
   name: string;
   description: string;
 }
+
+/** A stored favourite the screens can show and open, or undefined when it cannot be. */
+export function readFavorite(value: unknown): FavoriteRecord | undefined {
+  if (typeof value !== 'object' || value === null || Array.isArray(value)) return undefined;
+  const entry = value as Partial<Record<keyof FavoriteRecord, unknown>>;
+  if (typeof entry.guid !== 'string' || entry.guid === '') return undefined;
+  if (typeof entry.categoryId !== 'string' || typeof entry.name !== 'string') return undefined;
+  return value as FavoriteRecord;
+}

@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, computed, inject, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, computed, inject } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonFooter } from '@ionic/angular/ion-footer';
@@ -8,11 +8,11 @@ import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { TranslatePipe } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import { paperPlaneOutline } from 'ionicons/icons';
-import { EmptyState } from '../common/ui/list/empty-state.component';
-import { FooterButton } from '../common/ui/list/footer-button.component';
-import { SwipeEntry } from '../common/ui/list/swipe-entry.component';
-import type { Business } from '../common/services/data/models';
+import { EmptyState } from '../common/ui/empty-state';
+import { FooterButton } from '../common/ui/list/footer-button';
+import { SwipeEntry } from '../common/ui/list/swipe-entry';
 import { Navigation } from '../common/services/navigation';
+import { screenData } from '../common/services/loading/screen-data';
 import { PAGE_HEADER } from '../common/ui/page-header';
 import type { FavoriteRecord } from './favorite';
 import { favoritesRecipient } from './favorites-email';
@@ -42,25 +42,15 @@ export class FavoritesController {
   private readonly sender = inject(FavoritesSenderService);
   private readonly navigation = inject(Navigation);
 
-  /** Held for sending only; until it arrives, sending does nothing. */
-  private readonly business = signal<Business | undefined>(undefined);
+  /** Held for sending only; until it arrives (or when it cannot be had), sending does nothing. */
+  private readonly business = screenData(() => this.favorites.getBusiness());
 
-  /** The shared list itself: product screens change it while this screen is cached. */
-  readonly items: FavoriteRecord[] = this.favorites.getAll();
-
-  /** A copy taken at every change, so that the list shown follows the shared one. */
-  protected readonly entries = computed(() => {
-    this.favorites.revision();
-    return [...this.favorites.getAll()];
-  });
+  /** The shared list: product screens change it while this screen is cached. */
+  protected readonly entries = this.favorites.items;
   protected readonly isEmpty = computed(() => this.entries().length === 0);
 
   constructor() {
     addIcons({ paperPlaneOutline });
-    this.favorites.getBusiness().then(
-      (business) => this.business.set(business),
-      () => undefined,
-    );
   }
 
   deleteItem(item: FavoriteRecord): void {
@@ -72,7 +62,7 @@ export class FavoritesController {
   }
 
   async sendFavorites(): Promise<void> {
-    const address = favoritesRecipient(this.business());
+    const address = favoritesRecipient(this.business.value());
     if (!address) return;
     await this.sender.sendFavorites(address, this.favorites.getAll());
   }

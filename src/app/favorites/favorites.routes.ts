@@ -1,9 +1,8 @@
 import type { Routes } from '@angular/router';
+import { stateRoute } from '../common/services/screen-states';
 
-export const favoritesRoutes: Routes = [
-  {
-    path: 'favorites',
-    data: { state: 'app.favorites' },
+export default [
+  stateRoute('app.favorites', {
     loadComponent: () => import('./favorites.page').then((m) => m.FavoritesController),
-  },
-];
+  }),
+] satisfies Routes;

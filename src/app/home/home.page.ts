@@ -5,9 +5,9 @@ import {
   type ElementRef,
   afterRenderEffect,
   inject,
-  signal,
   viewChild,
 } from '@angular/core';
+import type { ViewWillEnter } from '@ionic/angular';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonCard } from '@ionic/angular/ion-card';
 import { IonCardHeader } from '@ionic/angular/ion-card-header';
@@ -25,10 +25,11 @@ import type { SwiperContainer } from 'swiper/element/bundle';
 import type { SwiperOptions } from 'swiper/types';
 import { HomeService } from './home.service';
 import { Navigation } from '../common/services/navigation';
+import { screenData } from '../common/services/loading/screen-data';
 import { PAGE_HEADER } from '../common/ui/page-header';
-import { FallbackImage } from '../common/ui/fallback-image.directive';
-import { showProducts } from '../categories/show-products';
-import type { Category, Offer } from '../common/services/data/models';
+import { FallbackImage } from '../common/ui/fallback-image';
+import { EmptyState } from '../common/ui/empty-state';
+import type { Category } from '../common/services/data/models';
 
 register();
 
@@ -64,37 +65,27 @@ export function swiperOptions(options: SliderOptions): SwiperOptions {
     IonSkeletonText,
     TranslatePipe,
     FallbackImage,
+    EmptyState,
   ],
   templateUrl: './home.page.html',
   styleUrl: './home.page.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
   schemas: [CUSTOM_ELEMENTS_SCHEMA],
 })
-export class HomeController {
+export class HomeController implements ViewWillEnter {
   private readonly home = inject(HomeService);
   private readonly navigation = inject(Navigation);
   private readonly sliderRef = viewChild<ElementRef<SwiperContainer>>('slider');
 
-  readonly offers = signal<Offer[] | undefined>(undefined);
-  readonly categories = signal<Category[]>([]);
-  protected readonly categoriesLoaded = signal(false);
+  /** Asked for together when the screen is built, and not again while it exists. */
+  readonly offers = screenData(() => this.home.getOffers());
+  readonly categories = screenData(() => this.home.getFeaturedCategories());
   readonly options: SliderOptions = { loop: true, autoplay: 2000, speed: 1000, pager: true };
   private slider: SwiperContainer | null = null;
   private swipedByUser = false;
 
   constructor() {
     addIcons({ mapOutline, informationCircleOutline, pricetagsOutline });
-    this.home.getOffers().then(
-      (offers) => this.offers.set(offers),
-      () => undefined,
-    );
-    this.home.getFeaturedCategories().then(
-      (categories) => {
-        this.categories.set(categories);
-        this.categoriesLoaded.set(true);
-      },
-      () => this.categoriesLoaded.set(true),
-    );
     // The slider is created when the offers arrive; keep it and start it then.
     afterRenderEffect(() => {
       const element = this.sliderRef()?.nativeElement ?? null;
@@ -129,7 +120,7 @@ export class HomeController {
   }
 
   showProducts(category: Category): void {
-    showProducts(this.navigation, category);
+    this.navigation.showProducts(category);
   }
 
   protected openMap(): void {

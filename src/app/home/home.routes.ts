@@ -1,9 +1,6 @@
 import type { Routes } from '@angular/router';
+import { stateRoute } from '../common/services/screen-states';
 
-export const homeRoutes: Routes = [
-  {
-    path: 'home',
-    data: { state: 'app.home' },
-    loadComponent: () => import('./home.page').then((m) => m.HomeController),
-  },
-];
+export default [
+  stateRoute('app.home', { loadComponent: () => import('./home.page').then((m) => m.HomeController) }),
+] satisfies Routes;

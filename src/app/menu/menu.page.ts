@@ -2,6 +2,7 @@ import {
   ChangeDetectionStrategy,
   Component,
   computed,
+  effect,
   inject,
   signal,
   viewChild,
@@ -38,15 +39,15 @@ import {
   remove,
   starOutline,
 } from 'ionicons/icons';
-import { MenuService, type CategoryMenuItem } from './menu.service';
 import { Navigation } from '../common/services/navigation';
-import { JsonStore } from '../common/services/storage/json-store';
-import type { StateName } from '../common/services/screen-states';
+import { SessionService } from '../common/services/session';
+import { ShellContext, type CategoryMenuItem } from '../common/services/shell-context';
+import type { PlainStateName } from '../common/services/screen-states';
 
 interface MenuEntry {
   key: string;
   icon: string;
-  state: StateName;
+  state: PlainStateName;
 }
 
 const MAIN_ENTRIES: readonly MenuEntry[] = [
@@ -65,8 +66,6 @@ const OTHER_ENTRIES: readonly MenuEntry[] = [
   { key: 'CONTACT_US', icon: 'information-circle-outline', state: 'app.contact-us' },
   { key: 'MAP', icon: 'map-outline', state: 'app.map' },
 ];
-
-const SOCIAL_USER_KEY = 'socialUser';
 
 /** The shell: side menu beside (large screens) or over (phones) the current screen. */
 @Component({
@@ -91,21 +90,21 @@ const SOCIAL_USER_KEY = 'socialUser';
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class MenuController {
-  private readonly menuService = inject(MenuService);
   private readonly navigation = inject(Navigation);
-  private readonly store = inject(JsonStore);
+  private readonly session = inject(SessionService);
+  private readonly shell = inject(ShellContext);
   private readonly title = inject(Title);
   private readonly outlet = viewChild.required(IonRouterOutlet);
 
-  readonly businessName = signal('');
-  readonly categories = signal<CategoryMenuItem[]>([]);
+  readonly businessName = this.shell.businessName;
+  /** The categories the shell resolved before it opened; the menu asks for nothing itself. */
+  readonly categories = this.shell.categories;
   readonly showCategories = signal(false);
 
   protected readonly mainEntries = MAIN_ENTRIES;
   protected readonly otherEntries = OTHER_ENTRIES;
   private readonly hasBackButton = signal(false);
   private readonly splitPaneVisible = signal(false);
-  private readonly authenticated = signal(false);
   /** While a back button shows the menu is not offered, except where it stays exposed. */
   protected readonly menuDisabled = computed(
     () => this.hasBackButton() && !this.splitPaneVisible(),
@@ -129,27 +128,19 @@ export class MenuController {
       mapOutline,
       logOutOutline,
     });
-    this.menuService.getBusinessName().then(
-      (name) => {
-        this.businessName.set(name);
-        // The page ships without a title; the restaurant's name serves assistive technology and tabs.
-        if (name) this.title.setTitle(name);
-      },
-      () => undefined,
-    );
-    this.menuService.getCategoriesMenuItem().then(
-      (items) => this.categories.set(items),
-      () => undefined,
-    );
+    // The page ships without a title; the restaurant's name serves assistive technology and tabs.
+    effect(() => {
+      const name = this.businessName();
+      if (name) this.title.setTitle(name);
+    });
   }
 
   isAuthenticated(): boolean {
-    return this.authenticated();
+    return this.session.signedIn();
   }
 
   logout(): void {
-    this.store.remove(SOCIAL_USER_KEY);
-    this.authenticated.set(false);
+    this.session.signOut();
     this.navigation.clearHistory();
     this.navigation.noBackButtonNext();
     void this.navigation.go('welcome');
@@ -170,13 +161,8 @@ export class MenuController {
     this.showCategories.update((shown) => !shown);
   }
 
-  protected onMenuWillOpen(): void {
-    this.authenticated.set(this.store.get(SOCIAL_USER_KEY) != null);
-  }
-
   protected onScreenChanged(): void {
     this.hasBackButton.set(this.outlet().canGoBack());
-    this.authenticated.set(this.store.get(SOCIAL_USER_KEY) != null);
   }
 
   protected onSplitPaneVisible(event: CustomEvent<{ visible: boolean }>): void {

@@ -1,29 +1,46 @@
 import { inject } from '@angular/core';
-import type { ResolveFn, Route } from '@angular/router';
+import type { LoadChildrenCallback, ResolveFn, Route } from '@angular/router';
 import { VirtualHostResolver } from '../configuration/virtual-host-resolver';
 import { DataService } from '../common/services/data/data.service';
-import { MenuService, type CategoryMenuItem } from './menu.service';
+import { ShellContext, type CategoryMenuItem } from '../common/services/shell-context';
+import { MenuService } from './menu.service';
 import { MenuController } from './menu.page';
-import { homeRoutes } from '../home/home.routes';
-import { categoriesRoutes } from '../categories/categories.routes';
-import { productsRoutes } from '../products/products.routes';
-import { offersRoutes } from '../offers/offers.routes';
-import { favoritesRoutes } from '../favorites/favorites.routes';
-import { cartRoutes } from '../cart/cart.routes';
 
 const hostResolver: ResolveFn<void> = () => inject(VirtualHostResolver).resolve();
 
 // The other two wait for the tenant so that their requests carry its identity.
-const categoriesResolver: ResolveFn<CategoryMenuItem[]> = async () => {
+const categoriesResolver: ResolveFn<readonly CategoryMenuItem[]> = async () => {
   const menu = inject(MenuService);
+  const context = inject(ShellContext);
   await inject(VirtualHostResolver).settled();
-  return menu.getCategoriesMenuItem();
+  const categories = await menu.getCategoriesMenuItem();
+  context.provide({ categories });
+  return categories;
 };
 
 const discountResolver: ResolveFn<number> = async () => {
   const data = inject(DataService);
+  const context = inject(ShellContext);
   await inject(VirtualHostResolver).settled();
-  return data.getDiscountPercentage();
+  const [business, discount] = await Promise.all([
+    data.getBusiness(),
+    data.getDiscountPercentage(),
+  ]);
+  context.provide({ business, discount });
+  return discount;
+};
+
+/**
+ * The features below the shell, by the first segment of their addresses.
+ * Each is loaded on first use, with its services, resolvers and routes.
+ */
+export const SHELL_FEATURES: Readonly<Record<string, LoadChildrenCallback>> = {
+  home: () => import('../home/home.routes'),
+  categories: () => import('../categories/categories.routes'),
+  products: () => import('../products/products.routes'),
+  offers: () => import('../offers/offers.routes'),
+  favorites: () => import('../favorites/favorites.routes'),
+  'restaurant-cart': () => import('../cart/cart.routes'),
 };
 
 /** The abstract shell `app`: its three values are obtained once per entry, before any child opens. */
@@ -32,12 +49,5 @@ export const shellRoute: Route = {
   component: MenuController,
   data: { state: 'app' },
   resolve: { host: hostResolver, categories: categoriesResolver, discount: discountResolver },
-  children: [
-    ...homeRoutes,
-    ...categoriesRoutes,
-    ...productsRoutes,
-    ...offersRoutes,
-    ...favoritesRoutes,
-    ...cartRoutes,
-  ],
+  children: Object.entries(SHELL_FEATURES).map(([path, loadChildren]) => ({ path, loadChildren })),
 };

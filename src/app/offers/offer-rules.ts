@@ -1,5 +1,6 @@
-import type { CartItem, CartOption } from '../cart/restaurant-cart/cart-item';
+import type { CartItem, CartOption } from '../cart/public';
 import type { Offer, OptionGroup, OptionItem, PriceVariant } from '../common/services/data/models';
+import type { OptionSelection } from '../common/ui/catalogue/choices';
 
 /** The option groups of the offer's item, and which of them hold anything. */
 export interface OfferOptions {
@@ -19,37 +20,30 @@ export function offerOptions(offer: Offer): OfferOptions {
   if (!groups) return NO_OFFER_OPTIONS;
   return {
     groups,
-    hasStandardOptions: (groups[0]?.optionItems?.length ?? 0) > 0,
-    hasExtraOptions: (groups[1]?.optionItems?.length ?? 0) > 0,
+    hasStandardOptions: (groups[0]?.optionItems.length ?? 0) > 0,
+    hasExtraOptions: (groups[1]?.optionItems.length ?? 0) > 0,
   };
 }
 
-/** Offers sent without a currency are charged in dollars; the stored cart has always done so. */
-export function offerLineCurrency(price: PriceVariant): string {
-  return price.currency || '$';
+/** The options that go into a line: the standard group, then the extras, each when it has any. */
+export function offerOptionItems(options: OfferOptions): {
+  standard: readonly OptionItem[];
+  extras: readonly OptionItem[];
+} {
+  return {
+    standard: options.hasStandardOptions ? (options.groups?.[0]?.optionItems ?? []) : [],
+    extras: options.hasExtraOptions ? (options.groups?.[1]?.optionItems ?? []) : [],
+  };
 }
 
-/** The symbol of prices shown with a fallback: the left grid card and the offer screen's choices. */
-export function symbolWithFallback(currency: string | undefined): string {
-  return currency || '€';
+/** The options as delivered: the starting point of every visit. */
+export function deliveredOfferSelection(options: OfferOptions): OptionSelection {
+  const { standard, extras } = offerOptionItems(options);
+  return { standard: standard.map((o) => o.preselected), extras: extras.map((o) => o.preselected) };
 }
 
-/**
- * The symbol of an offers-grid card. Left cards fall back to the euro; right
- * cards show the record's own: the locale's symbol when it has none, no
- * symbol at all when it is empty.
- */
-export function cardSymbol(index: number, currency: string | undefined): string | undefined {
-  return index % 2 === 0 ? symbolWithFallback(currency) : currency;
-}
-
-/** The extras of an offer name their own currency, or dollars. */
-export function extraSymbol(option: OptionItem): string {
-  return option.currency || '$';
-}
-
-function cartOption(option: OptionItem): CartOption {
-  return { name: option.title, value: option.price ?? 0, selected: option.preselected };
+function cartOption(option: OptionItem, selected: boolean | undefined): CartOption {
+  return { name: option.title, value: option.price, selected: selected ?? option.preselected };
 }
 
 /**
@@ -61,19 +55,22 @@ export function buildOfferCartItem(
   selectedPrice: PriceVariant,
   options: OfferOptions,
   quantity?: number,
+  selection: OptionSelection = deliveredOfferSelection(options),
 ): CartItem {
-  const standard = options.hasStandardOptions ? (options.groups?.[0]?.optionItems ?? []) : [];
-  const extras = options.hasExtraOptions ? (options.groups?.[1]?.optionItems ?? []) : [];
+  const { standard, extras } = offerOptionItems(options);
   return {
     quantity,
     comments: undefined,
     name: offer.name,
     size: selectedPrice.name,
     price: selectedPrice.value,
-    currency: offerLineCurrency(selectedPrice),
+    currency: selectedPrice.currency,
     picture: offer.pictures[0]?.uri ?? '',
     description: offer.description ?? '',
-    options: [...standard, ...extras].map(cartOption),
+    options: [
+      ...standard.map((o, i) => cartOption(o, selection.standard[i])),
+      ...extras.map((o, i) => cartOption(o, selection.extras[i])),
+    ],
     offers: true,
   };
 }

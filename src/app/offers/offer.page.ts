@@ -1,77 +1,93 @@
-import { ChangeDetectionStrategy, Component, computed, inject, signal } from '@angular/core';
-import { ActivatedRoute } from '@angular/router';
+import {
+  ChangeDetectionStrategy,
+  Component,
+  computed,
+  inject,
+  input,
+  linkedSignal,
+  signal,
+} from '@angular/core';
+import type { ViewWillEnter } from '@ionic/angular';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonSkeletonText } from '@ionic/angular/ion-skeleton-text';
 import { TranslatePipe } from '@ngx-translate/core';
 import { Navigation } from '../common/services/navigation';
+import { screenData } from '../common/services/loading/screen-data';
 import { PAGE_HEADER } from '../common/ui/page-header';
+import { LOOK } from '../common/ui/look';
 import { CartActions } from '../common/ui/catalogue/cart-actions';
 import { DetailIntro } from '../common/ui/catalogue/detail-intro';
 import { NotAvailable } from '../common/ui/catalogue/not-available';
 import { OptionChoices } from '../common/ui/catalogue/option-choices';
 import { PictureSlider } from '../common/ui/catalogue/picture-slider';
 import { PriceChoices } from '../common/ui/catalogue/price-choices';
-import type { MoneyChoice, OptionChoice, OptionToggle } from '../common/ui/catalogue/choices';
-import { CartAdding } from '../cart/cart-adding';
-import type { CartItem } from '../cart/restaurant-cart/cart-item';
-import type { Offer, OptionItem, PriceVariant } from '../common/services/data/models';
+import {
+  toggledSelection,
+  type MoneyChoice,
+  type OptionChoice,
+  type OptionSelection,
+  type OptionToggle,
+} from '../common/ui/catalogue/choices';
+import { CartAdding, type CartItem } from '../cart/public';
+import type { PriceVariant } from '../common/services/data/models';
 import { OffersService } from './offers.service';
-import { leaveScreen } from '../products/leave-screen';
 import {
   NO_OFFER_OPTIONS,
   buildOfferCartItem,
-  extraSymbol,
+  deliveredOfferSelection,
+  offerOptionItems,
   offerOptions,
-  symbolWithFallback,
-  type OfferOptions,
 } from './offer-rules';
-
-export const OFFER_PAGE_IMPORTS = [
-  ...PAGE_HEADER,
-  IonContent,
-  TranslatePipe,
-  DetailIntro,
-  PriceChoices,
-  OptionChoices,
-  CartActions,
-  NotAvailable,
-  PictureSlider,
-  IonSkeletonText,
-] as const;
-
-type LoadState = 'loading' | 'shown' | 'not-found' | 'failed';
 
 @Component({
   selector: 'app-offer',
-  imports: [...OFFER_PAGE_IMPORTS],
+  imports: [
+    ...PAGE_HEADER,
+    IonContent,
+    TranslatePipe,
+    DetailIntro,
+    PriceChoices,
+    OptionChoices,
+    CartActions,
+    NotAvailable,
+    PictureSlider,
+    IonSkeletonText,
+  ],
   templateUrl: './offer.page.html',
   styleUrl: './offer.page.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
-export class OfferController {
-  /** The picture-less look has no slider, a fixed title and plain buttons. */
-  protected readonly withPictures: boolean = true;
-  /** The offer's name, or nothing where the page shows its generic title. */
-  protected readonly heading = computed(() => (this.withPictures ? this.offer()?.name : undefined));
+export class OfferController implements ViewWillEnter {
   private readonly offers = inject(OffersService);
   private readonly adding = inject(CartAdding);
   private readonly navigation = inject(Navigation);
-  private readonly offerId = inject(ActivatedRoute).snapshot.paramMap.get('offerId') ?? '';
+  /** The picture-less look has no slider, a generic title and plain buttons. */
+  protected readonly pictures = inject(LOOK).pictures;
 
-  readonly offer = signal<Offer | undefined>(undefined);
-  readonly selectedPrice = signal<PriceVariant | undefined>(undefined);
-  readonly options = signal<OfferOptions>(NO_OFFER_OPTIONS);
-  protected readonly state = signal<LoadState>('loading');
-  private visit = 0;
+  readonly offerId = input.required<string>();
+  /** Moves on at every entry: each visit fetches the offer anew and starts from it as delivered. */
+  private readonly visit = signal(0);
+  readonly fetched = screenData(
+    () => (this.visit() > 0 ? { id: this.offerId(), visit: this.visit() } : undefined),
+    ({ id }) => this.offers.get(id),
+  );
+
+  readonly offer = computed(() => this.fetched.value());
+  readonly options = computed(() => {
+    const offer = this.offer();
+    return offer ? offerOptions(offer) : NO_OFFER_OPTIONS;
+  });
+  readonly selectedPrice = linkedSignal<PriceVariant | undefined>(() =>
+    this.offer()?.prices.find((p) => p.pickable),
+  );
+  readonly selection = linkedSignal<OptionSelection>(() => deliveredOfferSelection(this.options()));
 
   readonly hasStandardOptions = computed(() => this.options().hasStandardOptions);
   readonly hasExtraOptions = computed(() => this.options().hasExtraOptions);
-  private readonly standardOptions = computed(() =>
-    this.hasStandardOptions() ? (this.options().groups?.[0]?.optionItems ?? []) : [],
-  );
-  private readonly extraOptions = computed(() =>
-    this.hasExtraOptions() ? (this.options().groups?.[1]?.optionItems ?? []) : [],
-  );
+  private readonly items = computed(() => offerOptionItems(this.options()));
+
+  /** The offer's name, or nothing where the page shows its generic title. */
+  protected readonly heading = computed(() => (this.pictures ? this.offer()?.name : undefined));
   protected readonly selectedPriceIndex = computed(() => {
     const price = this.selectedPrice();
     return price ? (this.offer()?.prices.indexOf(price) ?? -1) : -1;
@@ -80,75 +96,48 @@ export class OfferController {
     (this.offer()?.prices ?? []).map((price) => ({
       name: price.name,
       amount: price.value,
-      symbol: this.priceSymbol(price),
+      symbol: price.currency,
+      disabled: !price.pickable,
     })),
   );
   readonly standardChoices = computed<OptionChoice[]>(() =>
-    this.standardOptions().map((option) => ({ name: option.title, selected: option.preselected })),
+    this.items().standard.map((option, i) => ({
+      name: option.title,
+      selected: this.selection().standard[i] ?? option.preselected,
+    })),
   );
   readonly extraChoices = computed<OptionChoice[]>(() =>
-    this.extraOptions().map((option) => ({
+    this.items().extras.map((option, i) => ({
       name: option.title,
-      selected: option.preselected,
+      selected: this.selection().extras[i] ?? option.preselected,
       amount: option.price,
-      symbol: extraSymbol(option),
+      symbol: option.currency,
     })),
   );
   protected readonly showOptionsHeading = computed(
     () => this.hasStandardOptions() || this.hasExtraOptions(),
   );
-  protected readonly loading = computed(() => this.state() === 'loading');
-  protected readonly notFound = computed(() => this.state() === 'not-found');
+  protected readonly loading = computed(() => this.fetched.loading());
+  /** A fetch that failed, or found no such active offer: the screen says it is not available. */
+  protected readonly notFound = computed(
+    () => this.fetched.failed() || (this.fetched.status() === 'ready' && !this.offer()),
+  );
   /** Until an offer and a price are there, adding does nothing. */
   protected readonly canAdd = computed(
     () => this.offer() !== undefined && this.selectedPrice() !== undefined,
   );
 
-  /** Every visit starts again from the offer as delivered, also when shown again from the history. */
   ionViewWillEnter(): void {
-    void this.load();
-  }
-
-  async load(): Promise<void> {
-    const visit = ++this.visit;
-    this.offer.set(undefined);
-    this.selectedPrice.set(undefined);
-    this.options.set(NO_OFFER_OPTIONS);
-    this.state.set('loading');
-    let offer: Offer | undefined;
-    try {
-      offer = await this.offers.get(this.offerId);
-    } catch {
-      if (visit === this.visit) this.state.set('failed');
-      return;
-    }
-    if (visit !== this.visit) return;
-    if (!offer) {
-      this.state.set('not-found');
-      return;
-    }
-    this.offer.set({ ...offer });
-    this.options.set(offerOptions(offer));
-    this.selectedPrice.set(offer.prices[0]);
-    this.state.set('shown');
-  }
-
-  /** The symbol a price choice shows. */
-  protected priceSymbol(price: PriceVariant): string | undefined {
-    return symbolWithFallback(price.currency);
+    this.visit.update((n) => n + 1);
   }
 
   protected choosePrice(index: number): void {
     const price = this.offer()?.prices[index];
-    if (price) this.selectedPrice.set(price);
+    if (price?.pickable) this.selectedPrice.set(price);
   }
 
-  /** Switches the option record itself: the next cart line reads it, and the next visit fetches it anew. */
-  toggleOption({ group, index, selected }: OptionToggle): void {
-    const options: OptionItem[] =
-      group === 'standard' ? this.standardOptions() : this.extraOptions();
-    const option = options[index];
-    if (option) option.preselected = selected;
+  toggleOption(toggle: OptionToggle): void {
+    this.selection.update((current) => toggledSelection(current, toggle));
   }
 
   addToCart(): Promise<void> {
@@ -163,7 +152,7 @@ export class OfferController {
     const offer = this.offer();
     const price = this.selectedPrice();
     if (!offer || !price) return undefined;
-    return buildOfferCartItem(offer, price, this.options(), quantity);
+    return buildOfferCartItem(offer, price, this.options(), quantity, this.selection());
   }
 
   showCart(): void {
@@ -171,6 +160,6 @@ export class OfferController {
   }
 
   protected back(): void {
-    leaveScreen(this.navigation);
+    this.navigation.leaveScreen();
   }
 }

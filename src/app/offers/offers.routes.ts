@@ -1,22 +1,11 @@
-import { inject } from '@angular/core';
 import type { Routes } from '@angular/router';
-import { DEPLOYMENT } from '../configuration/env';
+import { stateRoute } from '../common/services/screen-states';
 
-export const offersRoutes: Routes = [
-  {
-    path: 'offers',
-    data: { state: 'app.offers' },
-    loadComponent: () =>
-      inject(DEPLOYMENT).noImages
-        ? import('../themes/no-images/offers.page').then((m) => m.NoImagesOffersController)
-        : import('./offers.page').then((m) => m.OffersController),
-  },
-  {
-    path: 'offers/:offerId',
-    data: { state: 'app.offer' },
-    loadComponent: () =>
-      inject(DEPLOYMENT).noImages
-        ? import('../themes/no-images/offer.page').then((m) => m.NoImagesOfferController)
-        : import('./offer.page').then((m) => m.OfferController),
-  },
-];
+export default [
+  stateRoute('app.offers', {
+    loadComponent: () => import('./offers.page').then((m) => m.OffersController),
+  }),
+  stateRoute('app.offer', {
+    loadComponent: () => import('./offer.page').then((m) => m.OfferController),
+  }),
+] satisfies Routes;

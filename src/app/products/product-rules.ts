@@ -1,18 +1,37 @@
-import type { CartItem, CartOption } from '../cart/restaurant-cart/cart-item';
+import type { CartItem, CartOption } from '../cart/public';
 import type {
   PriceVariant,
   Product,
   ProductOption,
   SubVariant,
 } from '../common/services/data/models';
+import type { OptionSelection } from '../common/ui/catalogue/choices';
 
 /** The sub-variant chosen when a size is picked: its first one, when it has any. */
 export function firstChild(variant: PriceVariant | undefined): SubVariant | undefined {
-  return variant?.children?.[0];
+  return variant?.children[0];
 }
 
-function cartOption(option: ProductOption): CartOption {
-  return { name: option.name, value: option.value ?? 0, selected: option.selected };
+/** The options as delivered: the starting point of every new product screen. */
+export function deliveredSelection(product: Product): OptionSelection {
+  return {
+    standard: product.standardOptions.map((o) => o.selected),
+    extras: product.extraOptions.map((o) => o.selected),
+  };
+}
+
+/** Whether the chosen size (and sub-variant, if any) can go into the cart. */
+export function canOrder(
+  product: Product | null | undefined,
+  price: PriceVariant | undefined,
+  child: SubVariant | undefined,
+): boolean {
+  if (!product || product.outOfStock || !price?.pickable) return false;
+  return child === undefined || child.pickable;
+}
+
+function cartOption(option: ProductOption, selected: boolean | undefined): CartOption {
+  return { name: option.name, value: option.value ?? 0, selected: selected ?? option.selected };
 }
 
 /**
@@ -25,16 +44,20 @@ export function buildProductCartItem(
   selectedPrice: PriceVariant,
   selectedChildPrice: SubVariant | undefined,
   quantity?: number,
+  selection: OptionSelection = deliveredSelection(product),
 ): CartItem {
   const item: CartItem = {
     quantity,
     comments: undefined,
     name: product.title,
     price: selectedPrice.value,
-    currency: selectedPrice.currency ?? '',
+    currency: selectedPrice.currency,
     picture: product.pictures[0]?.uri ?? product.thumb,
     description: product.body ?? '',
-    options: [...product.standardOptions, ...product.extraOptions].map(cartOption),
+    options: [
+      ...product.standardOptions.map((o, i) => cartOption(o, selection.standard[i])),
+      ...product.extraOptions.map((o, i) => cartOption(o, selection.extras[i])),
+    ],
     offers: false,
     size: product.price.length === 1 ? '' : selectedPrice.name,
   };

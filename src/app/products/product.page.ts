@@ -1,170 +1,181 @@
-import { ChangeDetectionStrategy, Component, computed, inject, signal } from '@angular/core';
-import { ActivatedRoute } from '@angular/router';
+import {
+  ChangeDetectionStrategy,
+  Component,
+  computed,
+  inject,
+  input,
+  linkedSignal,
+  signal,
+} from '@angular/core';
+import type { ViewDidEnter } from '@ionic/angular';
 import { IonContent } from '@ionic/angular/ion-content';
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 import { Dialogs } from '../common/services/dialogs';
 import { Navigation } from '../common/services/navigation';
 import { DEPLOYMENT } from '../configuration/env';
 import { PAGE_HEADER } from '../common/ui/page-header';
+import { LOOK } from '../common/ui/look';
 import { CartActions } from '../common/ui/catalogue/cart-actions';
 import { DetailIntro } from '../common/ui/catalogue/detail-intro';
 import { NotAvailable } from '../common/ui/catalogue/not-available';
 import { OptionChoices } from '../common/ui/catalogue/option-choices';
 import { PictureSlider } from '../common/ui/catalogue/picture-slider';
 import { PriceChoices } from '../common/ui/catalogue/price-choices';
-import type { MoneyChoice, OptionChoice, OptionToggle } from '../common/ui/catalogue/choices';
-import { CartAdding } from '../cart/cart-adding';
-import { FavoritesService } from '../favorites/favorites.service';
-import type {
-  MediaPicture,
-  PriceVariant,
-  Product,
-  SubVariant,
-} from '../common/services/data/models';
-import { buildProductCartItem, firstChild } from './product-rules';
-import { leaveScreen } from './leave-screen';
+import {
+  toggledSelection,
+  type MoneyChoice,
+  type OptionChoice,
+  type OptionSelection,
+  type OptionToggle,
+} from '../common/ui/catalogue/choices';
+import { CartAdding } from '../cart/public';
+import { FavoritesService } from '../favorites/public';
+import type { MediaPicture, PriceVariant, Product } from '../common/services/data/models';
+import {
+  buildProductCartItem,
+  canOrder,
+  deliveredSelection,
+  firstChild,
+} from './product-rules';
 
 /** What a favourite opened from the featured address carries as its category, so it opens there again. */
 export const FEATURED_CATEGORY = 'featured';
 
-export const PRODUCT_PAGE_IMPORTS = [
-  ...PAGE_HEADER,
-  IonContent,
-  TranslatePipe,
-  DetailIntro,
-  PriceChoices,
-  OptionChoices,
-  CartActions,
-  NotAvailable,
-  PictureSlider,
-] as const;
+const NO_SELECTION: OptionSelection = { standard: [], extras: [] };
 
 @Component({
   selector: 'app-product',
-  imports: [...PRODUCT_PAGE_IMPORTS],
+  imports: [
+    ...PAGE_HEADER,
+    IonContent,
+    TranslatePipe,
+    DetailIntro,
+    PriceChoices,
+    OptionChoices,
+    CartActions,
+    NotAvailable,
+    PictureSlider,
+  ],
   templateUrl: './product.page.html',
   styleUrl: './product.page.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
-export class ProductController {
+export class ProductController implements ViewDidEnter {
   private readonly adding = inject(CartAdding);
   private readonly favorites = inject(FavoritesService);
   private readonly dialogs = inject(Dialogs);
   private readonly navigation = inject(Navigation);
   private readonly translate = inject(TranslateService);
   private readonly placeholder = inject(DEPLOYMENT).placeholderPicture;
-  private readonly route = inject(ActivatedRoute).snapshot;
+  /** The picture-less look has no slider, a generic title and plain buttons. */
+  protected readonly pictures = inject(LOOK).pictures;
 
+  /** Resolved before the screen opens; null when the product is gone. */
+  readonly product = input<Product | null>(null);
   /** Absent on the featured-product address. */
-  readonly categoryId = this.route.paramMap.get('categoryId') ?? undefined;
+  readonly categoryId = input<string>();
 
-  /** The screen's own copy: switching options never changes the record the data provider holds. */
-  readonly product = signal<Product | null>(this.copyOf(this.route.data['product']));
-  readonly selectedPrice = signal<PriceVariant | undefined>(undefined);
-  readonly selectedChildPrice = signal<SubVariant | undefined>(undefined);
-  readonly isInFavorites = signal(false);
+  /** The first size that can be chosen, and with it its first sub-variant. */
+  readonly selectedPrice = linkedSignal<PriceVariant | undefined>(() => {
+    const sizes = this.product()?.price ?? [];
+    return sizes[0]?.pickable ? sizes[0] : sizes.find((p) => p.pickable);
+  });
+  readonly selectedChildPrice = linkedSignal(() => {
+    const first = firstChild(this.selectedPrice());
+    return first?.pickable ? first : this.selectedPrice()?.children.find((c) => c.pickable);
+  });
+  /** The screen's own switches: the record the data provider holds is never changed. */
+  readonly selection = linkedSignal<OptionSelection>(() => {
+    const product = this.product();
+    return product ? deliveredSelection(product) : NO_SELECTION;
+  });
+  readonly isInFavorites = computed(() => {
+    const product = this.product();
+    return product ? this.favorites.isInFavorites(product.guid) : false;
+  });
   readonly hasStandardOptions = signal(false);
   readonly hasExtraOptions = signal(false);
 
-  /** The symbol the extras are priced in. */
-  protected readonly extrasSymbol: string = '€';
-  /** The picture-less look has no slider, a fixed title and plain buttons. */
-  protected readonly withPictures: boolean = true;
   /** The product's name, or nothing where the page shows its generic title. */
-  protected readonly heading = computed(() =>
-    this.withPictures ? this.product()?.title : undefined,
-  );
-
+  protected readonly heading = computed(() => (this.pictures ? this.product()?.title : undefined));
   protected readonly selectedPriceIndex = computed(() => {
     const price = this.selectedPrice();
     return price ? (this.product()?.price.indexOf(price) ?? -1) : -1;
   });
   protected readonly selectedChildIndex = computed(() => {
     const child = this.selectedChildPrice();
-    return child ? (this.selectedPrice()?.children?.indexOf(child) ?? -1) : -1;
+    return child ? (this.selectedPrice()?.children.indexOf(child) ?? -1) : -1;
   });
   readonly sizeChoices = computed<MoneyChoice[]>(() =>
     (this.product()?.price ?? []).map((price) => ({
       name: price.name,
       amount: price.value,
       symbol: price.currency,
+      disabled: !price.pickable,
     })),
   );
-  /** Sub-variants are priced in their size's currency. */
-  readonly childChoices = computed<MoneyChoice[]>(() => {
-    const parent = this.selectedPrice();
-    return (parent?.children ?? []).map((child) => ({
+  /** Sub-variants and extras are charged in the chosen size's currency. */
+  private readonly symbol = computed(() => this.selectedPrice()?.currency);
+  readonly childChoices = computed<MoneyChoice[]>(() =>
+    (this.selectedPrice()?.children ?? []).map((child) => ({
       name: child.name,
       amount: child.value ?? 0,
-      symbol: parent?.currency,
-    }));
-  });
+      symbol: this.symbol(),
+      disabled: !child.pickable,
+    })),
+  );
   readonly standardChoices = computed<OptionChoice[]>(() =>
-    (this.product()?.standardOptions ?? []).map((option) => ({
+    (this.product()?.standardOptions ?? []).map((option, i) => ({
       name: option.name,
-      selected: option.selected,
+      selected: this.selection().standard[i] ?? option.selected,
     })),
   );
   readonly extraChoices = computed<OptionChoice[]>(() =>
-    (this.product()?.extraOptions ?? []).map((option) => ({
+    (this.product()?.extraOptions ?? []).map((option, i) => ({
       name: option.name,
-      selected: option.selected,
+      selected: this.selection().extras[i] ?? option.selected,
       amount: option.value,
-      symbol: this.extrasSymbol,
+      symbol: this.symbol() ?? this.product()?.price[0]?.currency,
     })),
   );
   protected readonly showOptionsHeading = computed(
     () => this.hasStandardOptions() || this.hasExtraOptions(),
   );
-  /** A product without a price cannot be put into the cart. */
-  protected readonly canAdd = computed(() => this.selectedPrice() !== undefined);
-  protected readonly pictures = computed<MediaPicture[]>(() => {
+  protected readonly outOfStock = computed(() => this.product()?.outOfStock === true);
+  /** Nothing goes into the cart without a price that is an amount, nor while out of stock. */
+  protected readonly canAdd = computed(() =>
+    canOrder(this.product(), this.selectedPrice(), this.selectedChildPrice()),
+  );
+  protected readonly slides = computed<MediaPicture[]>(() => {
     const pictures = (this.product()?.pictures ?? []).filter((p) => p.uri);
     return pictures.length ? pictures : [{ uri: this.placeholder }];
   });
-
-  constructor() {
-    const product = this.product();
-    if (product) {
-      this.changePrice(product.price[0]);
-      this.isInFavorites.set(this.favorites.isInFavorites(product.guid));
-    }
-  }
-
-  private copyOf(product: unknown): Product | null {
-    return product ? structuredClone(product as Product) : null;
-  }
 
   /** Runs after every entry, also when the screen is shown again from the history. */
   ionViewDidEnter(): void {
     const product = this.product();
     if (!product) return;
-    this.isInFavorites.set(this.favorites.isInFavorites(product.guid));
     if (product.standardOptions.length) this.hasStandardOptions.set(true);
     else if (product.extraOptions.length) this.hasExtraOptions.set(true);
   }
 
+  /** Picking a size picks its first sub-variant, or none. */
   changePrice(price: PriceVariant | undefined): void {
     this.selectedPrice.set(price);
-    this.selectedChildPrice.set(firstChild(price));
   }
 
   protected choosePrice(index: number): void {
     const price = this.product()?.price[index];
-    if (price) this.changePrice(price);
+    if (price?.pickable) this.changePrice(price);
   }
 
   protected chooseChild(index: number): void {
-    const child = this.selectedPrice()?.children?.[index];
-    if (child) this.selectedChildPrice.set(child);
+    const child = this.selectedPrice()?.children[index];
+    if (child?.pickable) this.selectedChildPrice.set(child);
   }
 
-  /** Switches the option on the screen's copy, which the next cart line is built from. */
-  toggleOption({ group, index, selected }: OptionToggle): void {
-    const product = this.product();
-    if (!product) return;
-    const option = (group === 'standard' ? product.standardOptions : product.extraOptions)[index];
-    if (option) option.selected = selected;
+  toggleOption(toggle: OptionToggle): void {
+    this.selection.update((current) => toggledSelection(current, toggle));
   }
 
   addToCart(): Promise<void> {
@@ -178,8 +189,14 @@ export class ProductController {
   private cartItem(quantity?: number) {
     const product = this.product();
     const price = this.selectedPrice();
-    if (!product || !price) return undefined;
-    return buildProductCartItem(product, price, this.selectedChildPrice(), quantity);
+    if (!product || !price || !this.canAdd()) return undefined;
+    return buildProductCartItem(
+      product,
+      price,
+      this.selectedChildPrice(),
+      quantity,
+      this.selection(),
+    );
   }
 
   toggleFavorite(): void {
@@ -192,14 +209,13 @@ export class ProductController {
     } else {
       this.favorites.addItem({
         guid: product.guid,
-        categoryId: this.categoryId ?? FEATURED_CATEGORY,
+        categoryId: this.categoryId() ?? FEATURED_CATEGORY,
         thumb: product.thumb,
         name: product.title,
         description: product.body ?? '',
       });
       void this.dialogs.toast(this.translate.instant('HAS_BEEN_ADDED_TO_FAVORITES', params));
     }
-    this.isInFavorites.update((on) => !on);
   }
 
   showCart(): void {
@@ -207,6 +223,6 @@ export class ProductController {
   }
 
   protected back(): void {
-    leaveScreen(this.navigation);
+    this.navigation.leaveScreen();
   }
 }

@@ -1,40 +1,37 @@
-import { ChangeDetectionStrategy, Component, computed, inject, signal } from '@angular/core';
-import { ActivatedRoute } from '@angular/router';
+import { ChangeDetectionStrategy, Component, computed, inject, input } from '@angular/core';
 import { IonContent } from '@ionic/angular/ion-content';
-import { TranslatePipe } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import { restaurantOutline } from 'ionicons/icons';
 import { Navigation } from '../common/services/navigation';
+import { screenData } from '../common/services/loading/screen-data';
 import { PAGE_HEADER } from '../common/ui/page-header';
+import { LOOK } from '../common/ui/look';
 import { CatalogueGrid } from '../common/ui/catalogue/catalogue-grid';
-import type { GridCard, GridState } from '../common/ui/catalogue/choices';
-import type { Product } from '../common/services/data/models';
+import type { GridCard } from '../common/ui/catalogue/choices';
 import { ProductsService } from './products.service';
-
-export const PRODUCTS_PAGE_IMPORTS = [
-  ...PAGE_HEADER,
-  IonContent,
-  TranslatePipe,
-  CatalogueGrid,
-] as const;
 
 @Component({
   selector: 'app-products',
-  imports: [...PRODUCTS_PAGE_IMPORTS],
+  imports: [...PAGE_HEADER, IonContent, CatalogueGrid],
   templateUrl: './products.page.html',
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class ProductsController {
-  protected readonly withPictures: boolean = true;
   private readonly navigation = inject(Navigation);
-  private readonly route = inject(ActivatedRoute).snapshot;
+  private readonly productsService = inject(ProductsService);
+  protected readonly pictures = inject(LOOK).pictures;
 
-  readonly categoryId = this.route.paramMap.get('categoryId') ?? '';
-  readonly category = this.route.queryParamMap.get('categoryName') ?? '';
-  readonly products = signal<Product[]>([]);
-  readonly state = signal<GridState>('loading');
+  readonly categoryId = input.required<string>();
+  /** The title; it travels in the address so that the screen need not look the category up. */
+  readonly categoryName = input<string>();
+  readonly category = computed(() => this.categoryName() ?? '');
+
+  readonly products = screenData(
+    () => this.categoryId(),
+    (categoryId) => this.productsService.all(categoryId),
+  );
   protected readonly cards = computed<GridCard[]>(() =>
-    this.products().map((product) => {
+    (this.products.value() ?? []).map((product) => {
       const price = product.price[0];
       return {
         id: product.guid,
@@ -47,19 +44,10 @@ export class ProductsController {
 
   constructor() {
     addIcons({ restaurantOutline });
-    inject(ProductsService)
-      .all(this.categoryId)
-      .then(
-        (products) => {
-          this.products.set(products);
-          this.state.set('shown');
-        },
-        () => this.state.set('failed'),
-      );
   }
 
   showProductDetails(productId: string): void {
-    void this.navigation.go('app.product', { categoryId: this.categoryId, productId });
+    void this.navigation.go('app.product', { categoryId: this.categoryId(), productId });
   }
 
   showCart(): void {

@@ -1,49 +1,42 @@
+import { HttpErrorResponse } from '@angular/common/http';
 import { inject } from '@angular/core';
 import type { ResolveFn, Routes } from '@angular/router';
-import { DEPLOYMENT } from '../configuration/env';
+import { stateRoute } from '../common/services/screen-states';
 import type { Product } from '../common/services/data/models';
 import { ProductsService } from './products.service';
 
-// A lookup that finds nothing still opens the screen, which says so; a failed one keeps the app where it was.
-const productResolver: ResolveFn<Product | null> = async (route) => {
-  const products = inject(ProductsService);
-  const product = await products.get(
-    route.paramMap.get('categoryId') ?? '',
-    route.paramMap.get('productId') ?? '',
+/** A product the back-end no longer knows opens the screen, which says so. */
+async function orGone(lookup: Promise<Product | undefined>): Promise<Product | null> {
+  try {
+    return (await lookup) ?? null;
+  } catch (error) {
+    if (error instanceof HttpErrorResponse && error.status === 404) return null;
+    throw error;
+  }
+}
+
+// A failed lookup (other than "not found") keeps the app where it was.
+const productResolver: ResolveFn<Product | null> = (route) =>
+  orGone(
+    inject(ProductsService).get(
+      route.paramMap.get('categoryId') ?? '',
+      route.paramMap.get('productId') ?? '',
+    ),
   );
-  return product ?? null;
-};
 
-const featuredProductResolver: ResolveFn<Product | null> = async (route) => {
-  const products = inject(ProductsService);
-  return (await products.getFeatured(route.paramMap.get('productId') ?? '')) ?? null;
-};
+const featuredProductResolver: ResolveFn<Product | null> = (route) =>
+  orGone(inject(ProductsService).getFeatured(route.paramMap.get('productId') ?? ''));
 
-const productPage = () =>
-  inject(DEPLOYMENT).noImages
-    ? import('../themes/no-images/product.page').then((m) => m.NoImagesProductController)
-    : import('./product.page').then((m) => m.ProductController);
+const productPage = () => import('./product.page').then((m) => m.ProductController);
 
-export const productsRoutes: Routes = [
+export default [
   // Before the product address, so that "featured" is never read as a category id.
-  {
-    path: 'products/featured/:productId',
-    data: { state: 'app.featured-product' },
+  stateRoute('app.featured-product', {
     resolve: { product: featuredProductResolver },
     loadComponent: productPage,
-  },
-  {
-    path: 'products/:categoryId',
-    data: { state: 'app.products' },
-    loadComponent: () =>
-      inject(DEPLOYMENT).noImages
-        ? import('../themes/no-images/products.page').then((m) => m.NoImagesProductsController)
-        : import('./products.page').then((m) => m.ProductsController),
-  },
-  {
-    path: 'products/:categoryId/:productId',
-    data: { state: 'app.product' },
-    resolve: { product: productResolver },
-    loadComponent: productPage,
-  },
-];
+  }),
+  stateRoute('app.products', {
+    loadComponent: () => import('./products.page').then((m) => m.ProductsController),
+  }),
+  stateRoute('app.product', { resolve: { product: productResolver }, loadComponent: productPage }),
+] satisfies Routes;

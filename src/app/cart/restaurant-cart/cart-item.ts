@@ -25,3 +25,34 @@ export interface CartItem {
   childSize?: string | null;
   childPrice?: number;
 }
+
+function isRecord(value: unknown): value is Record<string, unknown> {
+  return typeof value === 'object' && value !== null && !Array.isArray(value);
+}
+
+function isAmount(value: unknown): value is number {
+  return typeof value === 'number' && Number.isFinite(value) && value >= 0;
+}
+
+/**
+ * A stored line as the screens can show and total it, or undefined when it
+ * cannot be trusted. Option entries that are not records carry nothing to
+ * charge and are dropped; an option record with an unreadable price makes
+ * the whole line unreadable, since its total would be wrong. The record is
+ * otherwise kept as stored, so its key order survives the next write.
+ */
+export function readCartLine(value: unknown): CartItem | undefined {
+  if (!isRecord(value)) return undefined;
+  const { quantity, name, price, currency, options, offers, childPrice } = value;
+  if (typeof quantity !== 'number' || !Number.isInteger(quantity) || quantity < 1) return undefined;
+  if (typeof name !== 'string' || typeof currency !== 'string') return undefined;
+  if (!isAmount(price) || typeof offers !== 'boolean' || !Array.isArray(options)) return undefined;
+  if (childPrice !== undefined && !isAmount(childPrice)) return undefined;
+  const kept = options.filter(isRecord);
+  const readable = kept.every(
+    (o) => typeof o['name'] === 'string' && isAmount(o['value']) && typeof o['selected'] === 'boolean',
+  );
+  if (!readable) return undefined;
+  const line = value as unknown as CartItem;
+  return kept.length === options.length ? line : { ...line, options: kept as unknown as CartOption[] };
+}

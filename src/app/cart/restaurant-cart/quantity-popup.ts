@@ -1,6 +1,6 @@
 import { Injectable, inject } from '@angular/core';
 import { ModalController } from '@ionic/angular/modal-controller';
-import { QuantityPopupComponent, type QuantityAnswer } from './quantity-popup.component';
+import { QuantityDialog, type QuantityAnswer } from './quantity-dialog';
 
 export type { QuantityAnswer };
 
@@ -15,7 +15,7 @@ export class QuantityPopup {
   /** Resolves with the confirmed answer, or undefined when the popup closed any other way. */
   async ask(title: string, quantity: number): Promise<QuantityAnswer | undefined> {
     const modal = await this.modals.create({
-      component: QuantityPopupComponent,
+      component: QuantityDialog,
       componentProps: { title, quantity: String(quantity) },
       cssClass: 'quantity-popup',
     });

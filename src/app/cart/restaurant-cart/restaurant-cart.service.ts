@@ -1,38 +1,29 @@
-import { Injectable, inject, signal } from '@angular/core';
-import { JsonStore } from '../../common/services/storage/json-store';
+import { Injectable, computed, inject } from '@angular/core';
+import { TranslateService } from '@ngx-translate/core';
+import { Dialogs } from '../../common/services/dialogs';
 import { Navigation } from '../../common/services/navigation';
+import { listCodec, persistedStore } from '../../common/services/storage/persisted-store';
 import { QuantityPopup } from './quantity-popup';
-import type { CartItem } from './cart-item';
+import { readCartLine, type CartItem } from './cart-item';
 
 export const CART_KEY = 'restaurant-cart';
 
-/** A stored line the screens can show without failing; anything else is dropped on reading. */
-function isReadableLine(value: unknown): value is CartItem {
-  if (typeof value !== 'object' || value === null) return false;
-  const line = value as Partial<Record<keyof CartItem, unknown>>;
-  return typeof line.price === 'number' && Array.isArray(line.options);
-}
-
-function readCart(store: JsonStore): CartItem[] {
-  const stored = store.get<unknown>(CART_KEY);
-  return Array.isArray(stored) ? stored.filter(isReadableLine) : [];
-}
-
 /**
- * The lines chosen but not yet ordered. The list in memory is the truth; it
- * is written through to the device on every change. Lines are kept as the
- * very records the screens hand in, so their key order is the stored order.
+ * The lines chosen but not yet ordered, kept on the device. Every change
+ * replaces the list (lines are never changed in place); a line stays the
+ * very record the screen built, so its key order is the stored order.
  */
 @Injectable({ providedIn: 'root' })
 export class RestaurantCartService {
-  private readonly store = inject(JsonStore);
+  private readonly store = persistedStore(CART_KEY, listCodec(readCartLine));
   private readonly navigation = inject(Navigation);
   private readonly popup = inject(QuantityPopup);
+  private readonly dialogs = inject(Dialogs);
+  private readonly translate = inject(TranslateService);
 
-  private items: CartItem[] = readCart(this.store);
-  private readonly changes = signal(0);
-  /** Moves on after every change, so that screens reading the list can follow it. */
-  readonly revision = this.changes.asReadonly();
+  /** The cart's lines, in the order added. */
+  readonly items = this.store.value;
+  readonly count = computed(() => this.items().length);
 
   /**
    * A line that arrives with a quantity is stored at once; otherwise the
@@ -41,56 +32,49 @@ export class RestaurantCartService {
    */
   async addToCart(cartItem: CartItem): Promise<void> {
     if (isQuantity(cartItem.quantity)) {
-      cartItem.comments = '';
-      this.append(cartItem);
+      this.save([...this.items(), { ...cartItem, comments: '' }]);
       return;
     }
     const answer = await this.popup.ask(cartItem.name, 1);
     if (!answer) return;
-    cartItem.quantity = answer.quantity;
     // Nothing typed means no comments at all, which the stored line leaves out.
-    cartItem.comments = answer.comments === '' ? undefined : answer.comments;
-    this.append(cartItem);
+    const comments = answer.comments === '' ? undefined : answer.comments;
+    this.save([...this.items(), { ...cartItem, quantity: answer.quantity, comments }]);
   }
 
   /** Only the quantity changes; whatever is typed in the comments field here is not kept. */
   async changeQuantity(cartItem: CartItem): Promise<void> {
     const answer = await this.popup.ask(cartItem.name, cartItem.quantity ?? 1);
     if (!answer) return;
-    cartItem.quantity = answer.quantity;
-    this.save();
+    this.save(
+      this.items().map((line) =>
+        line === cartItem ? { ...line, quantity: answer.quantity } : line,
+      ),
+    );
   }
 
   /** Removes that very record; a line with equal content stays. */
   deleteItem(item: CartItem): void {
-    for (let i = this.items.length - 1; i >= 0; i--) {
-      if (this.items[i] === item) this.items.splice(i, 1);
-    }
-    this.save();
+    this.save(this.items().filter((line) => line !== item));
   }
 
   flush(): void {
-    this.items = [];
-    this.save();
+    this.save([]);
   }
 
-  /** The cart list itself, which later adds, changes and deletes update in place. */
-  getAll(): CartItem[] {
-    return this.items;
+  /** The lines as they stand now. */
+  getAll(): readonly CartItem[] {
+    return this.items();
   }
 
   showMyCart(): Promise<boolean> {
     return this.navigation.go('app.restaurant-cart');
   }
 
-  private append(item: CartItem): void {
-    this.items.push(item);
-    this.save();
-  }
-
-  private save(): void {
-    this.store.set(CART_KEY, this.items);
-    this.changes.update((n) => n + 1);
+  /** A refused write keeps the cart for this session and tells the customer it is not kept. */
+  private save(items: CartItem[]): void {
+    if (this.store.set(items)) return;
+    void this.dialogs.toast(this.translate.instant('CART_NOT_SAVED') as string);
   }
 }
 

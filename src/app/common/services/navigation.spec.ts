@@ -1,6 +1,6 @@
 import { TestBed } from '@angular/core/testing';
 import { NavController } from '@ionic/angular/nav-controller';
-import { MenuController } from '@ionic/angular/menu-controller';
+import { MenuController as IonicMenuController } from '@ionic/angular/menu-controller';
 import { Navigation } from './navigation';
 import { stateUrl } from './screen-states';
 
@@ -8,6 +8,7 @@ function setUp() {
   const calls: string[] = [];
   const nav = {
     navigateForward: (url: string) => (calls.push(`forward ${url}`), Promise.resolve(true)),
+    back: () => calls.push('back'),
     navigateRoot: (url: string, options?: { animated?: boolean }) => (
       calls.push(`root ${url}${options?.animated === false ? ' (no animation)' : ''}`),
       Promise.resolve(true)
@@ -17,7 +18,7 @@ function setUp() {
   TestBed.configureTestingModule({
     providers: [
       { provide: NavController, useValue: nav },
-      { provide: MenuController, useValue: menu },
+      { provide: IonicMenuController, useValue: menu },
     ],
   });
   return { calls, navigation: TestBed.inject(Navigation) };
@@ -35,11 +36,11 @@ describe('state addresses', () => {
     ['app.product', { categoryId: 'c1', productId: 'a/b' }, '/app/products/c1/a%2Fb'],
     ['app.offer', { offerId: 'o1', ignored: 'x' }, '/app/offers/o1'],
   ] as const)('%s with %j is %s', (state, params, url) => {
-    expect(stateUrl(state, params)).toBe(url);
+    expect(stateUrl(state, params as never)).toBe(url);
   });
 
   it('refuses a missing path parameter', () => {
-    expect(() => stateUrl('app.offer', {})).toThrow('Missing parameter offerId');
+    expect(() => stateUrl('app.offer', {} as never)).toThrow('Missing parameter offerId');
   });
 });
 
@@ -60,5 +61,14 @@ describe('navigation operations', () => {
       'close menu',
       'root /app/products/c1?categoryName=Salads (no animation)',
     ]);
+  });
+
+  it.each([
+    ['goes back when there is a screen to go back to', 3, ['back']],
+    ['opens home when the screen was opened by its address', 1, ['close menu', 'root /app/home (no animation)']],
+  ])('leaving a screen whose record is gone %s', (_, length, expected) => {
+    const { calls, navigation } = setUp();
+    navigation.leaveScreen({ length });
+    expect(calls).toEqual(expected);
   });
 });

@@ -1,18 +1,19 @@
 import { Injectable, inject } from '@angular/core';
 import { NavController } from '@ionic/angular/nav-controller';
-import { MenuController } from '@ionic/angular/menu-controller';
-import { stateUrl, type StateName, type StateParams } from './screen-states';
+import { MenuController as IonicMenuController } from '@ionic/angular/menu-controller';
+import type { Category } from './data/models';
+import { stateUrl, type StateArgs, type StateName } from './screen-states';
 
 /** The navigation operations screens use, by state name. */
 @Injectable({ providedIn: 'root' })
 export class Navigation {
   private readonly nav = inject(NavController);
-  private readonly menu = inject(MenuController);
+  private readonly menu = inject(IonicMenuController);
   private nextIsRoot = false;
 
   /** Opens a state. A forward navigation unless the history was cleared or marked just before. */
-  go(state: StateName, params?: StateParams): Promise<boolean> {
-    const url = stateUrl(state, params);
+  go<N extends StateName>(state: N, ...params: StateArgs<N>): Promise<boolean> {
+    const url = stateUrl(state, ...params);
     if (this.nextIsRoot) {
       this.nextIsRoot = false;
       return this.nav.navigateRoot(url);
@@ -31,13 +32,27 @@ export class Navigation {
   }
 
   /** What every side-menu entry does: close the menu, open the target as history root, no animation. */
-  async menuSelection(state: StateName, params?: StateParams): Promise<boolean> {
+  async menuSelection<N extends StateName>(state: N, ...params: StateArgs<N>): Promise<boolean> {
     this.nextIsRoot = false;
     void this.menu.close();
-    return this.nav.navigateRoot(stateUrl(state, params), { animated: false });
+    return this.nav.navigateRoot(stateUrl(state, ...params), { animated: false });
   }
 
   back(): void {
     this.nav.back();
+  }
+
+  /** Opens the products screen of a category, as a forward navigation. */
+  showProducts(category: Pick<Category, 'guid' | 'title'>): void {
+    void this.go('app.products', { categoryId: category.guid, categoryName: category.title });
+  }
+
+  /**
+   * The way out of a screen whose record is gone: back where the customer
+   * came from, or home when the screen was opened directly by its address.
+   */
+  leaveScreen(history: Pick<History, 'length'> = globalThis.history): void {
+    if (history.length > 1) this.back();
+    else void this.menuSelection('app.home');
   }
 }

@@ -1,6 +1,9 @@
+import type { Route } from '@angular/router';
+
 /**
- * Every screen state and its address. Path parameters are written ":name";
- * `query` lists the parameters that travel in the query string.
+ * Every screen state and its address: the one table that navigation and the
+ * routes are both made from. Path parameters are written ":name"; `query`
+ * lists the parameters that travel in the query string.
  */
 export interface ScreenState {
   path: string;
@@ -42,22 +45,98 @@ export const screenStates = {
 } as const satisfies Record<string, ScreenState>;
 
 export type StateName = keyof typeof screenStates;
-export type StateParams = Readonly<Record<string, string | number | undefined>>;
+
+/**
+ * States whose screens are not built yet. Navigation to them already type-checks
+ * (the menu lists them); until their feature lands, their address falls through to home.
+ * The router test keeps this list honest in both directions.
+ */
+export const UNBUILT_STATES: readonly StateName[] = [
+  'app.orders',
+  'app.order',
+  'app.delivery-method-selector',
+  'app.home-delivery',
+  'app.take-away',
+  'app.dine-in',
+  'app.map',
+  'app.contact-us',
+  'app.posts',
+  'app.post',
+  'app.events',
+  'app.event',
+  'app.albums',
+  'app.album',
+  'app.articles',
+  'app.article',
+  'app.wordpress-articles',
+  'app.wordpress-article',
+  'app.drupal-articles',
+  'app.drupal-article',
+  'app.push',
+  'welcome',
+];
+
+type PathOf<N extends StateName> = (typeof screenStates)[N]['path'];
+type QueryOf<N extends StateName> = (typeof screenStates)[N] extends {
+  query: readonly (infer Q extends string)[];
+}
+  ? Q
+  : never;
+
+/** The ":name" parameters of an address, e.g. "categoryId" | "productId". */
+export type PathParamNames<P extends string> = P extends `${string}:${infer Name}/${infer Rest}`
+  ? Name | PathParamNames<Rest>
+  : P extends `${string}:${infer Name}`
+    ? Name
+    : never;
+
+type ParamValue = string | number;
+
+/** A state's parameters: every path parameter is required, query parameters are optional. */
+export type StateParams<N extends StateName> = {
+  readonly [K in PathParamNames<PathOf<N>>]: ParamValue;
+} & { readonly [K in QueryOf<N>]?: ParamValue };
+
+/** The parameter argument of a navigation: required exactly when the address has path parameters. */
+export type StateArgs<N extends StateName> = [PathParamNames<PathOf<N>>] extends [never]
+  ? [params?: StateParams<N>]
+  : [params: StateParams<N>];
+
+/** The states an address without parameters opens, such as the menu's entries. */
+export type PlainStateName = {
+  [N in StateName]: [PathParamNames<PathOf<N>>] extends [never] ? N : never;
+}[StateName];
 
 /**
  * The address of a state: path parameters are percent-encoded as one segment
- * each; declared query parameters are added when given. A missing path
- * parameter is an error in the caller, not something to paper over.
+ * each; declared query parameters are added when given.
  */
-export function stateUrl(name: StateName, params: StateParams = {}): string {
+export function stateUrl<N extends StateName>(name: N, ...[params]: StateArgs<N>): string {
   const state: ScreenState = screenStates[name];
+  const given = (params ?? {}) as Readonly<Record<string, ParamValue | undefined>>;
   const path = state.path.replace(/:([A-Za-z]+)/g, (_, key: string) => {
-    const value = params[key];
+    const value = given[key];
     if (value === undefined) throw new Error(`Missing parameter ${key} for state ${name}`);
     return encodeURIComponent(String(value));
   });
   const query = (state.query ?? [])
-    .filter((key) => params[key] !== undefined)
-    .map((key) => `${encodeURIComponent(key)}=${encodeURIComponent(String(params[key]))}`);
+    .filter((key) => given[key] !== undefined)
+    .map((key) => `${encodeURIComponent(key)}=${encodeURIComponent(String(given[key]))}`);
   return query.length ? `${path}?${query.join('&')}` : path;
+}
+
+/** The first segment of a state's address below the shell: the feature that is loaded for it. */
+export function featureSegment(name: StateName): string {
+  const segments = screenStates[name].path.split('/').filter(Boolean);
+  return segments[0] === 'app' ? (segments[1] ?? '') : (segments[0] ?? '');
+}
+
+/**
+ * The route of a state inside its feature's routes: the path below the
+ * feature's segment and `data.state`, both taken from the table.
+ */
+export function stateRoute(name: StateName, route: Omit<Route, 'path' | 'data'>): Route {
+  const segments = screenStates[name].path.split('/').filter(Boolean);
+  const below = segments.slice(segments[0] === 'app' ? 2 : 1);
+  return { ...route, path: below.join('/'), data: { state: name } };
 }

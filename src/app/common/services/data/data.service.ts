@@ -1,37 +1,104 @@
-import { Injectable, inject } from '@angular/core';
+import { Injectable, Injector, inject } from '@angular/core';
 import { ENV } from '../../../configuration/env';
 import type { BackendOrder, Business, Category, Offer, OrderRequest, Product } from './models';
-import { RemoteDataService } from './remote-data.service';
-import { LocalDataService } from './local-data.service';
 
-/**
- * Where the catalogue, the business and the orders come from. The provider
- * is chosen once, from `dataProvider`, when the app first needs data.
- */
-@Injectable({ providedIn: 'root', useFactory: selectDataProvider })
-export abstract class DataService {
-  abstract getCategories(): Promise<Category[]>;
-  abstract getFeaturedCategories(): Promise<Category[]>;
-  abstract getProducts(categoryGuid: string): Promise<Product[]>;
-  abstract getProduct(categoryGuid: string, productGuid: string): Promise<Product | undefined>;
-  abstract getOffers(): Promise<Offer[]>;
-  abstract getOffer(offerId: string): Promise<Offer | undefined>;
-  abstract getFeaturedProduct(productGuid: string): Promise<Product | undefined>;
-  abstract getBusiness(): Promise<Business | undefined>;
-  abstract getBusinessFBPage(): Promise<string | undefined>;
-  abstract getDiscountPercentage(): Promise<number>;
-  abstract getNewsUrl(): Promise<string>;
-  abstract getOrder(orderId: string): Promise<BackendOrder>;
-  abstract submitOrder(order: OrderRequest): Promise<BackendOrder>;
+/** What a source of the catalogue, the business and the orders answers. */
+export interface CatalogueSource {
+  getCategories(): Promise<Category[]>;
+  getFeaturedCategories(): Promise<Category[]>;
+  getProducts(categoryGuid: string): Promise<Product[]>;
+  getProduct(categoryGuid: string, productGuid: string): Promise<Product | undefined>;
+  getOffers(): Promise<Offer[]>;
+  getOffer(offerId: string): Promise<Offer | undefined>;
+  getFeaturedProduct(productGuid: string): Promise<Product | undefined>;
+  getBusiness(): Promise<Business | undefined>;
+  getBusinessFBPage(): Promise<string | undefined>;
+  getDiscountPercentage(): Promise<number>;
+  getNewsUrl(): Promise<string>;
+  getOrder(orderId: string): Promise<BackendOrder>;
+  submitOrder(order: OrderRequest): Promise<BackendOrder>;
 }
 
-export function selectDataProvider(): DataService {
-  switch (inject(ENV).dataProvider) {
-    case 'LOCAL':
-      return inject(LocalDataService);
-    case 'REMOTE':
-      return inject(RemoteDataService);
-    default:
-      throw new Error('Data provider is not valid');
+/**
+ * Where the catalogue, the business and the orders come from: the back-end
+ * client or the demonstration files, as `dataProvider` says. The setting is
+ * checked when the service is created (at start-up, so that an invalid one
+ * stops it); the chosen provider's code is loaded on first use, so neither
+ * provider weighs on the first download.
+ */
+@Injectable({ providedIn: 'root' })
+export class DataService implements CatalogueSource {
+  private readonly injector = inject(Injector);
+  private readonly kind = (() => {
+    const kind = inject(ENV).dataProvider as string;
+    if (kind !== 'LOCAL' && kind !== 'REMOTE') throw new Error('Data provider is not valid');
+    return kind;
+  })();
+  private source: Promise<CatalogueSource> | undefined;
+
+  private provider(): Promise<CatalogueSource> {
+    if (this.source) return this.source;
+    const loading: Promise<CatalogueSource> =
+      this.kind === 'LOCAL'
+        ? import('./local-data.service').then((m) => this.injector.get(m.LocalDataService))
+        : import('./remote-data.service').then((m) => this.injector.get(m.RemoteDataService));
+    // A chunk that could not be fetched (offline) is fetched again on the next call.
+    this.source = loading.catch((error: unknown) => {
+      this.source = undefined;
+      throw error;
+    });
+    return this.source;
+  }
+
+  async getCategories(): Promise<Category[]> {
+    return (await this.provider()).getCategories();
+  }
+
+  async getFeaturedCategories(): Promise<Category[]> {
+    return (await this.provider()).getFeaturedCategories();
+  }
+
+  async getProducts(categoryGuid: string): Promise<Product[]> {
+    return (await this.provider()).getProducts(categoryGuid);
+  }
+
+  async getProduct(categoryGuid: string, productGuid: string): Promise<Product | undefined> {
+    return (await this.provider()).getProduct(categoryGuid, productGuid);
+  }
+
+  async getOffers(): Promise<Offer[]> {
+    return (await this.provider()).getOffers();
+  }
+
+  async getOffer(offerId: string): Promise<Offer | undefined> {
+    return (await this.provider()).getOffer(offerId);
+  }
+
+  async getFeaturedProduct(productGuid: string): Promise<Product | undefined> {
+    return (await this.provider()).getFeaturedProduct(productGuid);
+  }
+
+  async getBusiness(): Promise<Business | undefined> {
+    return (await this.provider()).getBusiness();
+  }
+
+  async getBusinessFBPage(): Promise<string | undefined> {
+    return (await this.provider()).getBusinessFBPage();
+  }
+
+  async getDiscountPercentage(): Promise<number> {
+    return (await this.provider()).getDiscountPercentage();
+  }
+
+  async getNewsUrl(): Promise<string> {
+    return (await this.provider()).getNewsUrl();
+  }
+
+  async getOrder(orderId: string): Promise<BackendOrder> {
+    return (await this.provider()).getOrder(orderId);
+  }
+
+  async submitOrder(order: OrderRequest): Promise<BackendOrder> {
+    return (await this.provider()).submitOrder(order);
   }
 }

@@ -1,7 +1,10 @@
 import { HttpClient } from '@angular/common/http';
 import { Injectable, inject } from '@angular/core';
 import { firstValueFrom } from 'rxjs';
-import type { DataService } from './data.service';
+import { DEPLOYMENT } from '../../../configuration/env';
+import { currencyOf } from './currency';
+import type { CatalogueSource } from './data.service';
+import type { DemoBusiness, DemoCategory, DemoEnvelope, DemoProduct } from './demo-models';
 import type {
   BackendOrder,
   Business,
@@ -17,57 +20,6 @@ import type {
 export const DEMO_ORDERING_ERROR = 'Ordering is not available in demonstration mode';
 
 const MISC = 'misc/';
-
-/** Every demonstration file wraps its payload like a JSON-RPC answer; only `result` is read. */
-export interface DemoEnvelope<T> {
-  id: number;
-  jsonrpc: string;
-  total?: number;
-  result: T;
-}
-
-export interface DemoCategory {
-  id: number;
-  guid: string;
-  thumb: string;
-  title: string;
-  desc: string;
-  url: string;
-  featured?: boolean;
-  icon: string;
-}
-
-/** Prices in the files are decimal numbers written as texts. */
-export interface DemoProduct {
-  id: number;
-  guid: string;
-  thumb: string;
-  title: string;
-  body: string;
-  tags?: string[];
-  standardOptions?: { name: string; selected: boolean }[];
-  extraOptions?: { name: string; selected: boolean; value: string | number }[];
-  price: { name: string; value: string | number; currency: string }[];
-  pictures?: string[];
-}
-
-export interface DemoBusiness {
-  storeName: string;
-  address: string;
-  desc: string;
-  phoneNumber: string;
-  email: string;
-  officeLocation: string;
-  facebookPage: string;
-  instagramPage: string;
-  twitterPage: string;
-  pinterestPage: string;
-  map: {
-    origin: { latitude: number; longitude: number };
-    zoomLevel: number;
-    annotations: { title: string; latitude: number; longitude: number }[];
-  };
-}
 
 /** A category as handed out: the file's record with its product file address made local. */
 export type LocalCategory = Omit<DemoCategory, 'url'> & Category & { url: string };
@@ -90,9 +42,15 @@ function readPrice(value: string | number): number {
  * with numbers as it does with the back-end's prices. A price that cannot be
  * read is left out rather than handed on as NaN, which would poison every total.
  */
-export function adjustProduct(product: DemoProduct): Product {
+export function adjustProduct(product: DemoProduct, restaurantCurrency: string): Product {
   const price: PriceVariant[] = product.price
-    .map((p) => ({ name: p.name, value: readPrice(p.value), currency: p.currency, children: [] }))
+    .map((p) => ({
+      name: p.name,
+      value: readPrice(p.value),
+      currency: currencyOf(p.currency, restaurantCurrency),
+      children: [],
+      pickable: true,
+    }))
     .filter((p) => Number.isFinite(p.value));
   const standardOptions: ProductOption[] = (product.standardOptions ?? []).map((o) => ({
     name: o.name,
@@ -144,8 +102,10 @@ export function presentBusiness(record: DemoBusiness): Business {
 
 /** The demonstration files shipped with the app under `misc`. */
 @Injectable({ providedIn: 'root' })
-export class LocalDataService implements DataService {
+export class LocalDataService implements CatalogueSource {
   private readonly http = inject(HttpClient);
+  private readonly currency = inject(DEPLOYMENT).currency;
+  private readonly adjust = (product: DemoProduct) => adjustProduct(product, this.currency);
 
   private categories: LocalCategory[] = [];
   private readonly productsByCategory = new Map<string, Product[]>();
@@ -171,7 +131,7 @@ export class LocalDataService implements DataService {
   async getProducts(categoryGuid: string): Promise<Product[]> {
     const category = this.categories.find((c) => c.guid === categoryGuid);
     if (!category) throw new Error(`No demonstration category ${categoryGuid}`);
-    const products = (await this.read<DemoProduct[]>(category.url)).map(adjustProduct);
+    const products = (await this.read<DemoProduct[]>(category.url)).map(this.adjust);
     this.productsByCategory.set(categoryGuid, products);
     return products;
   }
@@ -183,7 +143,7 @@ export class LocalDataService implements DataService {
   }
 
   async getFeaturedProducts(): Promise<Product[]> {
-    const featured = (await this.read<DemoProduct[]>(MISC + 'featured.json')).map(adjustProduct);
+    const featured = (await this.read<DemoProduct[]>(MISC + 'featured.json')).map(this.adjust);
     this.featured = featured;
     return featured;
   }

@@ -1,5 +1,6 @@
 import { Injectable, inject } from '@angular/core';
 import { DEPLOYMENT } from '../../../configuration/env';
+import { currencyOf } from './currency';
 import type {
   BackendCategory,
   BackendItem,
@@ -7,78 +8,211 @@ import type {
   Category,
   MediaPicture,
   Offer,
+  OptionGroup,
   OptionItem,
+  PriceVariant,
   Product,
   ProductOption,
+  SubVariant,
+  WireOptionGroup,
+  WirePrice,
 } from './models';
 
 export const CATEGORY_ICON = 'folder';
-const DEFAULT_CURRENCY = '€';
 
-function firstPicture(media: readonly MediaPicture[]): string | null {
-  const uri = media[0]?.uri;
-  return uri ? uri : null;
+/** What the mapper needs of the deployment. */
+export interface MappingSettings {
+  placeholder: string;
+  /** The restaurant's currency, for prices whose record names none. */
+  currency: string;
 }
 
-function mapOption(item: OptionItem): ProductOption {
+function isRecord(value: unknown): value is Record<string, unknown> {
+  return typeof value === 'object' && value !== null && !Array.isArray(value);
+}
+
+function list(value: unknown): unknown[] {
+  return Array.isArray(value) ? (value as unknown[]) : [];
+}
+
+function text(value: unknown): string {
+  return typeof value === 'string' ? value : '';
+}
+
+/** An amount as the back-end may send it: a number, or numeric text such as "12.50". */
+export function readAmount(value: unknown): number | undefined {
+  const amount =
+    typeof value === 'number'
+      ? value
+      : typeof value === 'string' && value.trim() !== ''
+        ? Number(value)
+        : Number.NaN;
+  return Number.isFinite(amount) && amount >= 0 ? amount : undefined;
+}
+
+function pictures(media: unknown): MediaPicture[] {
+  return list(media as unknown[]).filter(
+    (m): m is MediaPicture => isRecord(m) && typeof m['uri'] === 'string' && m['uri'] !== '',
+  );
+}
+
+function subVariant(child: unknown): SubVariant | undefined {
+  if (!isRecord(child)) return undefined;
+  const name = typeof child['name'] === 'string' ? child['name'] : undefined;
+  if (child['value'] === undefined || child['value'] === null) return { name, pickable: true };
+  const value = readAmount(child['value']);
+  return value === undefined ? { name, value: 0, pickable: false } : { name, value, pickable: true };
+}
+
+/** A price whose value is not an amount stays on screen, unpickable, rather than charging 0 or NaN. */
+export function mapPrice(price: WirePrice | unknown, currency: string): PriceVariant | undefined {
+  if (!isRecord(price)) return undefined;
+  const value = readAmount(price['value']);
+  return {
+    name: text(price['name']),
+    value: value ?? 0,
+    currency: currencyOf(price['currency'], currency),
+    children: list(price['children'])
+      .map(subVariant)
+      .filter((c): c is SubVariant => c !== undefined),
+    pickable: value !== undefined,
+  };
+}
+
+function prices(value: WirePrice[] | undefined, currency: string): PriceVariant[] {
+  return list(value)
+    .map((p) => mapPrice(p as WirePrice, currency))
+    .filter((p): p is PriceVariant => p !== undefined);
+}
+
+/** Options whose price cannot be read are left out: a customer could not be charged for them. */
+function optionItems(group: WireOptionGroup | unknown, currency: string): OptionItem[] {
+  if (!isRecord(group)) return [];
+  const items: OptionItem[] = [];
+  for (const option of list(group['optionItems'])) {
+    if (!isRecord(option)) continue;
+    const price =
+      option['price'] === undefined || option['price'] === null ? 0 : readAmount(option['price']);
+    if (price === undefined) continue;
+    items.push({
+      title: text(option['title']),
+      price,
+      preselected: option['preselected'] === true,
+      currency: currencyOf(option['currency'], currency),
+    });
+  }
+  return items;
+}
+
+function optionGroups(groups: WireOptionGroup[] | undefined, currency: string): OptionGroup[] {
+  return list(groups).map((g) => ({ optionItems: optionItems(g as WireOptionGroup, currency) }));
+}
+
+function productOption(item: OptionItem): ProductOption {
   return { name: item.title, value: item.price, selected: item.preselected };
 }
 
-export function mapCategory(item: BackendCategory, placeholder: string): Category {
+/** A record without an id or a name cannot be listed or opened. */
+function identifiable(record: unknown, kind: string): record is { _id: string; name: string } {
+  if (isRecord(record) && typeof record['_id'] === 'string' && typeof record['name'] === 'string')
+    return true;
+  const id = isRecord(record) ? String(record['_id']) : String(record);
+  console.log(`Left out ${kind} ${id}: it has no id or name`);
+  return false;
+}
+
+export function mapCategory(item: BackendCategory, settings: MappingSettings): Category {
   return {
     guid: item._id,
     title: item.name,
-    descr: item.description,
-    thumb: firstPicture(item.media) ?? placeholder,
+    descr: typeof item.description === 'string' ? item.description : undefined,
+    thumb: pictures(item.media)[0]?.uri ?? settings.placeholder,
     icon: CATEGORY_ICON,
   };
 }
 
-/** Also gives every price without a currency the euro sign, in the back-end record itself. */
-export function mapProduct(item: BackendItem, placeholder: string): Product {
-  const picture = firstPicture(item.media);
-  for (const variant of item.prices) {
-    if (!variant.currency) variant.currency = DEFAULT_CURRENCY;
-  }
-  const [standard, extras] = [item.optionsGroups[0], item.optionsGroups[1]];
-  if (!standard || !extras) throw new Error(`Item ${item._id} needs two option groups`);
+export function mapProduct(item: BackendItem, settings: MappingSettings): Product {
+  const media = pictures(item.media);
+  const groups = optionGroups(item.optionsGroups, settings.currency);
   return {
     guid: item._id,
     title: item.name,
-    price: item.prices,
-    thumb: picture ?? placeholder,
-    pictures: picture ? item.media : [{ uri: placeholder }],
-    body: item.description,
-    standardOptions: standard.optionItems.map(mapOption),
-    extraOptions: extras.optionItems.map(mapOption),
-    outOfStock: item.outOfStock,
+    price: prices(item.prices, settings.currency),
+    thumb: media[0]?.uri ?? settings.placeholder,
+    pictures: media.length ? media : [{ uri: settings.placeholder }],
+    body: typeof item.description === 'string' ? item.description : undefined,
+    standardOptions: (groups[0]?.optionItems ?? []).map(productOption),
+    extraOptions: (groups[1]?.optionItems ?? []).map(productOption),
+    outOfStock: item.outOfStock === true,
   };
 }
 
 /** The offer's own pictures, else those of its item, else the placeholder. */
-export function mapOffer(offer: BackendOffer, placeholder: string): Offer {
-  const source = offer.media?.length
-    ? offer.media
-    : offer.item?.media?.length
-      ? offer.item.media
-      : null;
-  const pictures = source ? source.map((m) => ({ uri: m.uri })) : [{ uri: placeholder }];
-  return { ...offer, pictures };
+export function mapOffer(offer: BackendOffer, settings: MappingSettings): Offer {
+  const own = pictures(offer.media);
+  const source = own.length ? own : pictures(offer.item?.media);
+  const mapped: Offer = {
+    _id: offer._id,
+    name: offer.name,
+    description: typeof offer.description === 'string' ? offer.description : undefined,
+    prices: prices(offer.prices, settings.currency),
+    pictures: source.length ? source.map((m) => ({ uri: m.uri })) : [{ uri: settings.placeholder }],
+  };
+  if (isRecord(offer.item) && Array.isArray(offer.item.optionsGroups)) {
+    mapped.item = { optionsGroups: optionGroups(offer.item.optionsGroups, settings.currency) };
+  }
+  return mapped;
+}
+
+/**
+ * Maps each record of a list on its own: one record that cannot be shown is
+ * left out, with a console line naming it, and the rest of the list shows.
+ */
+export function mapEach<W, T>(
+  records: unknown,
+  kind: string,
+  map: (record: W) => T,
+): T[] {
+  const mapped: T[] = [];
+  for (const record of Array.isArray(records) ? records : []) {
+    if (!identifiable(record, kind)) continue;
+    try {
+      mapped.push(map(record as W));
+    } catch {
+      console.log(`Left out ${kind} ${record._id}: it cannot be read`);
+    }
+  }
+  return mapped;
 }
 
 @Injectable({ providedIn: 'root' })
 export class ModelMapper {
-  private readonly placeholder = inject(DEPLOYMENT).placeholderPicture;
+  private readonly settings: MappingSettings = (() => {
+    const deployment = inject(DEPLOYMENT);
+    return { placeholder: deployment.placeholderPicture, currency: deployment.currency };
+  })();
 
-  mapCategory(item: BackendCategory): Category {
-    return mapCategory(item, this.placeholder);
+  mapCategories(records: unknown): Category[] {
+    return mapEach<BackendCategory, Category>(records, 'category', (c) =>
+      mapCategory(c, this.settings),
+    );
   }
 
-  mapProduct(item: BackendItem): Product {
-    return mapProduct(item, this.placeholder);
+  mapProducts(records: unknown): Product[] {
+    return mapEach<BackendItem, Product>(records, 'item', (i) => mapProduct(i, this.settings));
   }
 
-  mapOffer(offer: BackendOffer): Offer {
-    return mapOffer(offer, this.placeholder);
+  /** One product looked up by id; undefined when the record cannot be shown. */
+  mapProductRecord(record: unknown): Product | undefined {
+    return this.mapProducts([record])[0];
+  }
+
+  mapOffers(records: unknown): Offer[] {
+    return mapEach<BackendOffer, Offer>(records, 'offer', (o) => mapOffer(o, this.settings));
+  }
+
+  /** The restaurant's currency, for records the mapper does not see (demonstration files). */
+  get currency(): string {
+    return this.settings.currency;
   }
 }

@@ -9,43 +9,43 @@ export interface MediaPicture {
   uri: string;
 }
 
-export interface SubVariant {
+/**
+ * Wire records as the back-end sends them. Every field the app reads may be
+ * missing or of another type in a damaged record; the mapper reads each
+ * record on its own and gives the screens the records below.
+ */
+export interface WirePrice {
   name?: string;
-  value?: number;
-}
-
-export interface PriceVariant {
-  name: string;
-  value: number;
+  value?: number | string | null;
   currency?: string;
-  children?: SubVariant[];
+  children?: { name?: string; value?: number | string | null }[];
 }
 
-export interface OptionItem {
-  title: string;
-  price: number;
-  preselected: boolean;
+export interface WireOptionItem {
+  title?: string;
+  price?: number | string | null;
+  preselected?: boolean;
   currency?: string;
 }
 
-export interface OptionGroup {
-  optionItems: OptionItem[];
+export interface WireOptionGroup {
+  optionItems?: WireOptionItem[];
 }
 
 export interface BackendCategory {
   _id: string;
   name: string;
   description?: string;
-  media: MediaPicture[];
+  media?: MediaPicture[];
 }
 
 export interface BackendItem {
   _id: string;
   name: string;
   description?: string;
-  prices: PriceVariant[];
-  media: MediaPicture[];
-  optionsGroups: OptionGroup[];
+  prices?: WirePrice[];
+  media?: MediaPicture[];
+  optionsGroups?: WireOptionGroup[];
   outOfStock?: boolean;
 }
 
@@ -54,9 +54,38 @@ export interface BackendOffer {
   name: string;
   description?: string;
   active?: boolean;
-  prices: PriceVariant[];
+  prices?: WirePrice[];
   media?: MediaPicture[];
   item?: BackendItem;
+}
+
+/** A sub-variant of a size; without a value it costs nothing extra. */
+export interface SubVariant {
+  name?: string;
+  value?: number;
+  /** False when the back-end's price is not an amount: shown, but it cannot be chosen. */
+  pickable: boolean;
+}
+
+/** A size (or an offer's price) in its own currency, the restaurant's when the record names none. */
+export interface PriceVariant {
+  name: string;
+  value: number;
+  currency: string;
+  children: SubVariant[];
+  /** False when the back-end's price is not an amount of 0 or more: shown, but it cannot be chosen. */
+  pickable: boolean;
+}
+
+export interface OptionItem {
+  title: string;
+  price: number;
+  preselected: boolean;
+  currency: string;
+}
+
+export interface OptionGroup {
+  optionItems: OptionItem[];
 }
 
 export interface OpenHoursWindow {
@@ -88,7 +117,8 @@ export interface Business {
   business: BusinessRecord;
   contact: { phone?: string; email?: string };
   media?: MediaPicture[];
-  orders: { discountPercentage?: number | string | null };
+  /** Absent on a business that takes no orders through the app: no discount then. */
+  orders?: { discountPercentage?: number | string | null };
   storeName?: string;
   email?: string;
 }
@@ -121,9 +151,15 @@ export interface Product {
   outOfStock?: boolean;
 }
 
-/** A back-end offer as sent, with the pictures the screens show. */
-export interface Offer extends BackendOffer {
+export interface Offer {
+  _id: string;
+  name: string;
+  description?: string;
+  prices: PriceVariant[];
+  /** Never empty: the placeholder stands in for an offer without pictures. */
   pictures: MediaPicture[];
+  /** The menu item the offer is built on, with its option groups (standard, then extras). */
+  item?: { optionsGroups: OptionGroup[] };
 }
 
 export type OrderStatus =

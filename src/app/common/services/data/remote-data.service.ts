@@ -2,13 +2,10 @@ import { HttpClient } from '@angular/common/http';
 import { Injectable, inject } from '@angular/core';
 import { firstValueFrom } from 'rxjs';
 import { DEPLOYMENT, ENV } from '../../../configuration/env';
-import type { DataService } from './data.service';
+import type { CatalogueSource } from './data.service';
 import { discountOf } from './discount';
 import { ModelMapper } from './model-mapper';
 import type {
-  BackendCategory,
-  BackendItem,
-  BackendOffer,
   BackendOrder,
   Business,
   Category,
@@ -20,7 +17,7 @@ import type {
 
 /** The restaurant back-end's catalogue, business and order API. */
 @Injectable({ providedIn: 'root' })
-export class RemoteDataService implements DataService {
+export class RemoteDataService implements CatalogueSource {
   private readonly http = inject(HttpClient);
   private readonly mapper = inject(ModelMapper);
   private readonly newsUrl = inject(DEPLOYMENT).newsUrl;
@@ -37,7 +34,8 @@ export class RemoteDataService implements DataService {
     };
   })();
 
-  private business: Business | undefined;
+  /** Asked once and shared by every reader; a failed or empty answer is asked again next time. */
+  private business: Promise<Business | undefined> | undefined;
   private categories: Category[] | undefined;
   private readonly productsByCategory = new Map<string, Product[]>();
 
@@ -48,9 +46,7 @@ export class RemoteDataService implements DataService {
 
   async getCategories(): Promise<Category[]> {
     if (this.categories) return this.categories;
-    const categories = (await this.get<BackendCategory[]>(this.urls.categories)).map((c) =>
-      this.mapper.mapCategory(c),
-    );
+    const categories = this.mapper.mapCategories(await this.get<unknown>(this.urls.categories));
     // An empty menu is asked for again next time: it may be a back-end still being set up.
     if (categories.length > 0) this.categories = categories;
     return categories;
@@ -61,10 +57,9 @@ export class RemoteDataService implements DataService {
   }
 
   async getProducts(categoryGuid: string): Promise<Product[]> {
-    const items = await this.get<BackendItem[]>(
-      this.urls.categoryItems + encodeURIComponent(categoryGuid),
+    const products = this.mapper.mapProducts(
+      await this.get<unknown>(this.urls.categoryItems + encodeURIComponent(categoryGuid)),
     );
-    const products = items.map((item) => this.mapper.mapProduct(item));
     this.productsByCategory.set(categoryGuid, products);
     return products.filter((p) => !p.outOfStock);
   }
@@ -72,15 +67,16 @@ export class RemoteDataService implements DataService {
   async getProduct(categoryGuid: string, productGuid: string): Promise<Product | undefined> {
     const held = this.productsByCategory.get(categoryGuid);
     if (held) return held.find((p) => p.guid === productGuid);
-    const item = await this.get<BackendItem | null>(
-      this.urls.item + encodeURIComponent(productGuid),
-    );
-    return item ? this.mapper.mapProduct(item) : undefined;
+    const item = await this.get<unknown>(this.urls.item + encodeURIComponent(productGuid));
+    return item ? this.mapper.mapProductRecord(item) : undefined;
   }
 
   async getOffers(): Promise<Offer[]> {
-    const offers = await this.get<BackendOffer[]>(this.urls.offers);
-    return offers.filter((o) => o.active === true).map((o) => this.mapper.mapOffer(o));
+    const offers = await this.get<unknown>(this.urls.offers);
+    const active = Array.isArray(offers)
+      ? offers.filter((o: unknown) => (o as { active?: unknown } | null)?.active === true)
+      : [];
+    return this.mapper.mapOffers(active);
   }
 
   async getOffer(offerId: string): Promise<Offer | undefined> {
@@ -92,20 +88,29 @@ export class RemoteDataService implements DataService {
     return undefined;
   }
 
-  async getBusiness(): Promise<Business | undefined> {
-    if (this.business) return this.business;
-    const [business] = await this.get<Business[]>(this.urls.businesses);
-    if (business) this.business = business;
-    return business;
+  getBusiness(): Promise<Business | undefined> {
+    this.business ??= this.get<unknown>(this.urls.businesses).then((list) => {
+      const business = Array.isArray(list) ? (list[0] as Business | undefined) : undefined;
+      if (!business) this.business = undefined;
+      return business;
+    });
+    const asked = this.business;
+    asked.catch(() => {
+      if (this.business === asked) this.business = undefined;
+    });
+    return asked;
   }
 
   async getBusinessFBPage(): Promise<string | undefined> {
     const business = await this.getBusiness();
-    return business!.business.social.facebookPage || undefined;
+    return business?.business?.social?.facebookPage || undefined;
   }
 
+  /** Without a business document the shell cannot open: the restaurant is not set up. */
   async getDiscountPercentage(): Promise<number> {
-    return discountOf((await this.getBusiness())!);
+    const business = await this.getBusiness();
+    if (!business) throw new Error('The back-end holds no business document');
+    return discountOf(business);
   }
 
   async getNewsUrl(): Promise<string> {

@@ -8,9 +8,10 @@ import { Injectable } from '@angular/core';
 @Injectable({ providedIn: 'root' })
 export class JsonStore {
   get<T>(key: string): T | undefined {
+    const raw = this.getText(key);
+    if (raw === null) return undefined;
     try {
-      const raw = globalThis.localStorage?.getItem(key);
-      return raw == null ? undefined : (JSON.parse(raw) as T);
+      return JSON.parse(raw) as T;
     } catch {
       return undefined;
     }
@@ -18,8 +19,21 @@ export class JsonStore {
 
   /** Answers false when the device refused to store the value (full or blocked storage). */
   set(key: string, value: unknown): boolean {
+    return this.setText(key, JSON.stringify(value));
+  }
+
+  /** The stored text as written, or null when there is none or storage is blocked. */
+  getText(key: string): string | null {
     try {
-      globalThis.localStorage.setItem(key, JSON.stringify(value));
+      return globalThis.localStorage?.getItem(key) ?? null;
+    } catch {
+      return null;
+    }
+  }
+
+  setText(key: string, text: string): boolean {
+    try {
+      globalThis.localStorage.setItem(key, text);
       return true;
     } catch {
       return false;
@@ -32,5 +46,21 @@ export class JsonStore {
     } catch {
       // nothing stored, nothing to remove
     }
+  }
+
+  /**
+   * Calls back with the key another tab of the app changed (null when it
+   * cleared everything). Answers the function that stops listening.
+   */
+  onChange(listener: (key: string | null) => void): () => void {
+    const target = globalThis.window;
+    if (!target?.addEventListener) return () => undefined;
+    const handler = (event: StorageEvent) => {
+      if (event.storageArea === null || event.storageArea === globalThis.localStorage) {
+        listener(event.key);
+      }
+    };
+    target.addEventListener('storage', handler);
+    return () => target.removeEventListener('storage', handler);
   }
 }

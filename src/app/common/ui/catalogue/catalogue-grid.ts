@@ -3,12 +3,12 @@ import { IonCard } from '@ionic/angular/ion-card';
 import { IonCardHeader } from '@ionic/angular/ion-card-header';
 import { IonCardTitle } from '@ionic/angular/ion-card-title';
 import { IonCardSubtitle } from '@ionic/angular/ion-card-subtitle';
-import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonSkeletonText } from '@ionic/angular/ion-skeleton-text';
-import { TranslatePipe } from '@ngx-translate/core';
-import { FallbackImage } from '../fallback-image.directive';
+import { FallbackImage } from '../fallback-image';
 import { MoneyPipe } from '../money.pipe';
-import type { GridCard, GridState } from './choices';
+import type { LoadStatus } from '../../services/loading/screen-data';
+import { EmptyState } from '../empty-state';
+import type { GridCard } from './choices';
 
 /**
  * The product and offer grids: two cards per row, so that an odd last card
@@ -21,10 +21,9 @@ import type { GridCard, GridState } from './choices';
     IonCardHeader,
     IonCardTitle,
     IonCardSubtitle,
-    IonIcon,
     IonSkeletonText,
-    TranslatePipe,
     MoneyPipe,
+    EmptyState,
     FallbackImage,
   ],
   templateUrl: './catalogue-grid.html',
@@ -34,7 +33,8 @@ import type { GridCard, GridState } from './choices';
 })
 export class CatalogueGrid {
   readonly cards = input.required<readonly GridCard[]>();
-  readonly state = input.required<GridState>();
+  /** Placeholders while loading; a failed load leaves the grid empty, without a word. */
+  readonly status = input.required<LoadStatus>();
   readonly pictures = input(true);
   /** Said when the list arrived empty: an icon name the page has registered, and a translation key. */
   readonly emptyIcon = input.required<string>();

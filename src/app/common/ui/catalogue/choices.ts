@@ -6,6 +6,8 @@ export interface MoneyChoice {
   readonly name: string | undefined;
   readonly amount: number;
   readonly symbol: string | undefined;
+  /** A choice whose price is not an amount: shown, without a price, and not choosable. */
+  readonly disabled?: boolean;
 }
 
 export interface OptionChoice {
@@ -29,11 +31,23 @@ export interface GridCard {
   readonly price?: MoneyChoice;
 }
 
-/** Until the list arrives the grid shows placeholders; a failed fetch leaves it empty, without a word. */
-export type GridState = 'loading' | 'shown' | 'failed';
-
 /** A radio value back to the index it was given as. */
 export function choiceIndex(value: unknown): number | undefined {
   const index = typeof value === 'number' ? value : Number(value);
   return Number.isInteger(index) && index >= 0 ? index : undefined;
+}
+
+/** Which options of a product or offer are switched on, by group, in list order. */
+export interface OptionSelection {
+  readonly standard: readonly boolean[];
+  readonly extras: readonly boolean[];
+}
+
+/** The selection with one option switched, as a new value; an index out of range changes nothing. */
+export function toggledSelection(
+  selection: OptionSelection,
+  { group, index, selected }: OptionToggle,
+): OptionSelection {
+  if (index < 0 || index >= selection[group].length) return selection;
+  return { ...selection, [group]: selection[group].map((on, i) => (i === index ? selected : on)) };
 }

@@ -1,7 +1,7 @@
 import { CUSTOM_ELEMENTS_SCHEMA, ChangeDetectionStrategy, Component, input } from '@angular/core';
 import { register } from 'swiper/element/bundle';
 import type { MediaPicture } from '../../services/data/models';
-import { FallbackImage } from '../fallback-image.directive';
+import { FallbackImage } from '../fallback-image';
 
 register();
 

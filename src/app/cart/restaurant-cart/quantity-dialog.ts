@@ -24,13 +24,13 @@ export interface QuantityAnswer {
 
 /** The body of the quantity popup; its host closes it with the role "confirm" or "cancel". */
 @Component({
-  selector: 'app-quantity-popup',
+  selector: 'app-quantity-dialog',
   imports: [IonButton, IonIcon, IonInput, IonTextarea, TranslatePipe],
-  templateUrl: './quantity-popup.component.html',
-  styleUrl: './quantity-popup.component.scss',
+  templateUrl: './quantity-dialog.html',
+  styleUrl: './quantity-dialog.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
-export class QuantityPopupComponent implements OnInit {
+export class QuantityDialog implements OnInit {
   // Not named "modal": the modal host reserves that property on its component.
   private readonly modals = inject(ModalController);
   private readonly dialogs = inject(Dialogs);

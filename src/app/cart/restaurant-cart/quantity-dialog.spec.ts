@@ -2,7 +2,7 @@ import { TestBed } from '@angular/core/testing';
 import { ModalController } from '@ionic/angular/modal-controller';
 import { TranslateService } from '@ngx-translate/core';
 import { Dialogs } from '../../common/services/dialogs';
-import { QuantityPopupComponent } from './quantity-popup.component';
+import { QuantityDialog } from './quantity-dialog';
 
 describe('quantity popup', () => {
   const modal = { dismiss: vi.fn(() => Promise.resolve(true)) };
@@ -10,8 +10,8 @@ describe('quantity popup', () => {
   const translate = { instant: (key: string) => key };
 
   // The popup's rules live in its class; its Ionic template is looked at in the browser.
-  function popup(quantity = '1'): QuantityPopupComponent {
-    const component = TestBed.runInInjectionContext(() => new QuantityPopupComponent());
+  function popup(quantity = '1'): QuantityDialog {
+    const component = TestBed.runInInjectionContext(() => new QuantityDialog());
     component.title = 'Margherita';
     component.quantity = quantity;
     component.ngOnInit();
@@ -22,7 +22,7 @@ describe('quantity popup', () => {
     quantityText: { set(v: string): void; (): string };
     comments: { set(v: string): void };
   }
-  const fields = (component: QuantityPopupComponent) => component as unknown as Fields;
+  const fields = (component: QuantityDialog) => component as unknown as Fields;
 
   beforeEach(() => {
     modal.dismiss.mockClear();

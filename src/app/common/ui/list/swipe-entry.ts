@@ -6,7 +6,7 @@ import { IonItemSliding } from '@ionic/angular/ion-item-sliding';
 import { IonLabel } from '@ionic/angular/ion-label';
 import { IonThumbnail } from '@ionic/angular/ion-thumbnail';
 import { TranslatePipe } from '@ngx-translate/core';
-import { FallbackImage } from '../fallback-image.directive';
+import { FallbackImage } from '../fallback-image';
 import { shortDescription } from './short-description';
 
 /**

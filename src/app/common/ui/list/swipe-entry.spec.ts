@@ -1,7 +1,7 @@
 import { TestBed } from '@angular/core/testing';
 import { provideTranslateService } from '@ngx-translate/core';
 import { DEPLOYMENT } from '../../../configuration/env';
-import { SwipeEntry } from './swipe-entry.component';
+import { SwipeEntry } from './swipe-entry';
 
 describe('swipe entry', () => {
   function entry(tappable: boolean, description: string) {
