@@ -2,6 +2,52 @@
 import tseslint from 'typescript-eslint';
 import angular from 'angular-eslint';
 
+/**
+ * The feature folders of src/app. A feature may use another feature only
+ * through that feature's public file (`public.ts`) or, for the shell that
+ * mounts it, its routes file; the shared layers (common, configuration, auth,
+ * internet-connectivity, spinner) use no feature at all.
+ */
+const FEATURES = ['home', 'categories', 'products', 'offers', 'favorites', 'cart', 'menu'];
+const LAYERS = ['common', 'configuration', 'auth', 'internet-connectivity', 'spinner'];
+
+/** An import path that reaches into `feature` from outside it, other than its public entries. */
+const intoFeature = (feature) =>
+  `^(\\.\\./)+(src/app/)?${feature}/(?!public$|${feature}\\.routes$)`;
+
+const featureBoundaries = [
+  ...FEATURES.map((feature) => ({
+    files: [`src/app/${feature}/**/*.ts`],
+    ignores: ['**/*.spec.ts'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          patterns: FEATURES.filter((other) => other !== feature).map((other) => ({
+            regex: intoFeature(other),
+            message: `Use what the ${other} feature offers through ${other}/public.ts.`,
+          })),
+        },
+      ],
+    },
+  })),
+  {
+    files: LAYERS.map((layer) => `src/app/${layer}/**/*.ts`),
+    ignores: ['**/*.spec.ts'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          patterns: FEATURES.map((feature) => ({
+            regex: `^(\\.\\./)+${feature}/`,
+            message: `The shared layers sit below the features and do not import them (${feature}).`,
+          })),
+        },
+      ],
+    },
+  },
+];
+
 export default tseslint.config(
   {
     ignores: [
@@ -42,6 +88,8 @@ export default tseslint.config(
     files: ['server/test/**/*.ts', '**/*.spec.ts', 'e2e/**/*.ts'],
     rules: { '@typescript-eslint/no-explicit-any': 'off' },
   },
+  // Tests may reach across features to build their fixtures.
+  ...featureBoundaries,
   {
     files: ['**/*.html'],
     extends: [...angular.configs.templateRecommended, ...angular.configs.templateAccessibility],

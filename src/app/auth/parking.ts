@@ -19,7 +19,7 @@ export const NEVER_PARK = new HttpContextToken<boolean>(() => false);
  * its caller receives the refusal. Without a bound a back-end that refuses
  * every token would keep the app asking for tokens for ever.
  */
-export const MAX_RESENDS = 2;
+const MAX_RESENDS = 2;
 
 interface ParkedRequest {
   resend: () => void;

@@ -33,14 +33,14 @@ import type { Category } from '../common/services/data/models';
 
 register();
 
-export interface SliderOptions {
+interface SliderOptions {
   loop: boolean;
   autoplay: number;
   speed: number;
   pager: boolean;
 }
 
-export function swiperOptions(options: SliderOptions): SwiperOptions {
+function swiperOptions(options: SliderOptions): SwiperOptions {
   return {
     loop: options.loop,
     speed: options.speed,

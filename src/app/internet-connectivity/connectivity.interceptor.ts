@@ -7,7 +7,7 @@ import { Dialogs } from '../common/services/dialogs';
 import { Notices } from '../common/services/notices';
 import { isOnline } from './connectivity';
 
-export const NO_INTERNET = 'No internet connection';
+const NO_INTERNET = 'No internet connection';
 
 /** Refuses remote requests while the device is offline; local files are always read. */
 export const connectivityInterceptor: HttpInterceptorFn = (req, next) => {

@@ -39,7 +39,7 @@ import {
 } from './product-rules';
 
 /** What a favourite opened from the featured address carries as its category, so it opens there again. */
-export const FEATURED_CATEGORY = 'featured';
+const FEATURED_CATEGORY = 'featured';
 
 const NO_SELECTION: OptionSelection = { standard: [], extras: [] };
 

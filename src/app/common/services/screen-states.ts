@@ -93,9 +93,7 @@ export type PathParamNames<P extends string> = P extends `${string}:${infer Name
 type ParamValue = string | number;
 
 /** A state's parameters: every path parameter is required, query parameters are optional. */
-export type StateParams<N extends StateName> = {
-  readonly [K in PathParamNames<PathOf<N>>]: ParamValue;
-} & { readonly [K in QueryOf<N>]?: ParamValue };
+export type StateParams<N extends StateName> = Readonly<Record<PathParamNames<PathOf<N>>, ParamValue>> & Readonly<Partial<Record<QueryOf<N>, ParamValue>>>;
 
 /** The parameter argument of a navigation: required exactly when the address has path parameters. */
 export type StateArgs<N extends StateName> = [PathParamNames<PathOf<N>>] extends [never]
@@ -123,12 +121,6 @@ export function stateUrl<N extends StateName>(name: N, ...[params]: StateArgs<N>
     .filter((key) => given[key] !== undefined)
     .map((key) => `${encodeURIComponent(key)}=${encodeURIComponent(String(given[key]))}`);
   return query.length ? `${path}?${query.join('&')}` : path;
-}
-
-/** The first segment of a state's address below the shell: the feature that is loaded for it. */
-export function featureSegment(name: StateName): string {
-  const segments = screenStates[name].path.split('/').filter(Boolean);
-  return segments[0] === 'app' ? (segments[1] ?? '') : (segments[0] ?? '');
 }
 
 /**

@@ -29,7 +29,7 @@ export function localFileUrl(url: string): string {
   return MISC + url.slice(url.lastIndexOf('/') + 1);
 }
 
-export function adjustCategory(category: DemoCategory): LocalCategory {
+function adjustCategory(category: DemoCategory): LocalCategory {
   return { ...category, url: localFileUrl(category.url), descr: category.desc };
 }
 

@@ -18,7 +18,7 @@ import type {
   WirePrice,
 } from './models';
 
-export const CATEGORY_ICON = 'folder';
+const CATEGORY_ICON = 'folder';
 
 /** What the mapper needs of the deployment. */
 export interface MappingSettings {

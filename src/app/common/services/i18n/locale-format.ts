@@ -17,7 +17,6 @@ export type DatePatternName =
 type LocaleData = readonly unknown[];
 
 interface LocaleRecord {
-  readonly defaultSymbol: string;
   /** Each pattern is either an LDML pattern or one of Angular's named formats. */
   readonly datePatterns: Readonly<Record<DatePatternName, string>>;
   /** Absent for en-us: Angular carries its data built in. */
@@ -38,11 +37,9 @@ const ANGULAR_NAMED_FORMATS: Readonly<Record<DatePatternName, string>> = {
 
 const LOCALES: Readonly<Record<LocaleTag, LocaleRecord>> = {
   'en-us': {
-    defaultSymbol: '$',
     datePatterns: ANGULAR_NAMED_FORMATS,
   },
   'el-gr': {
-    defaultSymbol: '€',
     // CLDR joins Greek date and time with ", " and puts a comma nowhere in the full date;
     // the app's Greek screens are written the other way round, so the patterns are fixed here.
     datePatterns: {
@@ -59,13 +56,11 @@ const LOCALES: Readonly<Record<LocaleTag, LocaleRecord>> = {
     load: () => import('@angular/common/locales/el').then((m) => m.default),
   },
   'ru-ru': {
-    defaultSymbol: '₽',
     datePatterns: ANGULAR_NAMED_FORMATS,
     load: () => import('@angular/common/locales/ru').then((m) => m.default),
   },
 };
 
-export const LOCALE_TAGS: readonly LocaleTag[] = Object.keys(LOCALES) as LocaleTag[];
 
 export function isLocaleTag(value: string): value is LocaleTag {
   return Object.hasOwn(LOCALES, value);
@@ -109,13 +104,11 @@ function requireRegistered(tag: LocaleTag): void {
   }
 }
 
-export function defaultCurrencySymbol(tag: LocaleTag = currentLocale()): string {
-  return LOCALES[tag].defaultSymbol;
-}
-
 /**
- * Always two fraction digits, whatever the currency's own minor unit. Without a symbol
- * the tag's own is used (the tag's, not the current locale's, when a tag is given).
+ * Always two fraction digits, whatever the currency's own minor unit. The
+ * symbol is the record's (every price carries one, the restaurant's when its
+ * record names none); without one no symbol is shown, never the locale's own,
+ * which could differ from the restaurant's currency.
  */
 export function formatMoney(
   amount: number,
@@ -123,7 +116,7 @@ export function formatMoney(
   tag: LocaleTag = currentLocale(),
 ): string {
   requireRegistered(tag);
-  return formatCurrency(amount, tag, symbol ?? LOCALES[tag].defaultSymbol, undefined, '1.2-2');
+  return formatCurrency(amount, tag, symbol ?? '', undefined, '1.2-2');
 }
 
 export function formatDecimal(value: number, tag: LocaleTag = currentLocale()): string {
