@@ -42,17 +42,52 @@ export interface LoggedRequest {
 }
 
 export interface Fault {
+  /** Path below /backend/ (query included) as a prefix or regular expression; names in server/README.md. */
   route: string;
   status?: number;
+  /** Answered as JSON with `status`, in place of the sandbox's `{ error }`. */
+  body?: unknown;
   delayMs?: number;
   dropConnection?: boolean;
+  /** Never answers, until the client gives up or the sandbox is reset. */
+  hang?: boolean;
   times?: number;
+}
+
+/** Damage to one record of the main tenant's catalogue; paths are dotted, e.g. "prices.0.value". */
+export interface Damage {
+  collection: 'items' | 'categories' | 'offers' | 'business';
+  /** The record's `_id`; may be left out for the business document. */
+  id?: string;
+  unset?: string[];
+  /** Values are put as given: "12.50", null, -3, "abc"… */
+  set?: Record<string, unknown>;
+}
+
+/** Ids of the main tenant's seed records, in catalogue order. */
+export interface SeedIds {
+  appId: string;
+  business: string;
+  categories: {
+    id: string;
+    name: string;
+    items: { id: string; name: string; outOfStock: boolean }[];
+  }[];
+  offers: { id: string; name: string; active: boolean; item: string | null }[];
+}
+
+/** The seed's ids, for tests that name a record (they stay the same across restarts). */
+export async function seedIds(request: APIRequestContext): Promise<SeedIds> {
+  const answer = await request.get(`${SANDBOX_URL}/__test/seed-ids`);
+  expect(answer.ok(), 'test control seed-ids').toBe(true);
+  return (await answer.json()) as SeedIds;
 }
 
 /** The sandbox's test controls. */
 export class SandboxControls {
   constructor(private readonly request: APIRequestContext) {}
 
+  /** Clears faults, damage, orders and the request log; ends requests held by `hang`. */
   async reset(): Promise<void> {
     await this.post('reset');
     await this.request.delete(`${SANDBOX_URL}/__test/requests`);
@@ -60,6 +95,26 @@ export class SandboxControls {
 
   async fault(fault: Fault): Promise<void> {
     await this.post('faults', fault);
+  }
+
+  /** Requests to `route` never get an answer (the first `times` of them, or all). */
+  async hang(route: string, times?: number): Promise<void> {
+    await this.fault({ route, hang: true, ...(times === undefined ? {} : { times }) });
+  }
+
+  /** Requests to `route` are answered with `status` and `body` (the first `times` of them, or all). */
+  async answer(route: string, status: number, body: unknown, times?: number): Promise<void> {
+    await this.fault({ route, status, body, ...(times === undefined ? {} : { times }) });
+  }
+
+  /** Damages one catalogue record of the main tenant until reset; answers the damaged record. */
+  async damage(damage: Damage): Promise<unknown> {
+    const { record } = (await this.post('damage', damage)) as { record: unknown };
+    return record;
+  }
+
+  seedIds(): Promise<SeedIds> {
+    return seedIds(this.request);
   }
 
   async expireTokens(): Promise<void> {
@@ -73,11 +128,14 @@ export class SandboxControls {
     return requests.filter((r) => r.method !== 'OPTIONS');
   }
 
-  private async post(control: string, body?: unknown): Promise<void> {
+  private async post(control: string, body?: unknown): Promise<unknown> {
     const answer = await this.request.post(`${SANDBOX_URL}/__test/${control}`, {
       data: body ?? {},
     });
-    expect(answer.ok(), `test control ${control}`).toBe(true);
+    // The sandbox says what it refused (an unknown id, a bad path), which is the useful part.
+    const refusal = answer.ok() ? '' : `: ${await answer.text()}`;
+    expect(answer.ok(), `test control ${control}${refusal}`).toBe(true);
+    return answer.json();
   }
 }
 

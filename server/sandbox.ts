@@ -10,10 +10,11 @@ import { resolve } from 'node:path';
 import { checkSettings } from '../src/app/configuration/settings-check.ts';
 import type { SettingsFile } from '../src/app/configuration/settings.ts';
 import { handleBackend, type BackendState } from './backend.ts';
+import type { Catalogue } from './catalogue.ts';
+import { applyDamage } from './damage.ts';
 import { HttpError, sendError, sendJson, sendText, type Context } from './http.ts';
 import { OrderStore } from './order-store.ts';
 import { PictureRegistry } from './pictures.ts';
-import type { Catalogue } from './catalogue.ts';
 import { buildSeeds, tenantsOf, type Tenant } from './seed.ts';
 import { newsFile } from './services/news.ts';
 import { handleStaff } from './staff.ts';
@@ -151,6 +152,7 @@ export async function startSandbox(options: Partial<SandboxOptions> = {}): Promi
       controls?.record(req, res, ctx.url, path);
       const fault = controls?.take(rest + ctx.url.search);
       if (fault) {
+        if (fault.hang) return controls!.hold(req, res);
         if (fault.delayMs) await sleep(fault.delayMs);
         if (fault.dropConnection) {
           req.socket.destroy();
@@ -158,6 +160,7 @@ export async function startSandbox(options: Partial<SandboxOptions> = {}): Promi
         }
         if (fault.status !== undefined) {
           req.resume();
+          if (fault.body !== undefined) return sendJson(res, fault.status, fault.body);
           throw new HttpError(fault.status, `injected fault: status ${fault.status}`);
         }
       }
@@ -170,7 +173,15 @@ export async function startSandbox(options: Partial<SandboxOptions> = {}): Promi
         expireTokens: () => s.tokens.expireAll(),
         reset: () => {
           for (const appId of s.tenants.keys()) s.orders(appId).reset();
+          catalogues = new Map(seeds);
         },
+        damage: (damage) => {
+          // The first damage works on a copy, so the seed stays whole for reset.
+          if (catalogues.get(mainAppId) === seeds.get(mainAppId))
+            catalogues.set(mainAppId, structuredClone(seeds.get(mainAppId) as Catalogue));
+          return applyDamage(catalogues.get(mainAppId) as Catalogue, damage);
+        },
+        seed: () => ({ appId: mainAppId, catalogue: seeds.get(mainAppId) as Catalogue }),
       });
     }
     if (path === '/staff') {
@@ -241,11 +252,14 @@ export async function startSandbox(options: Partial<SandboxOptions> = {}): Promi
   const pictures = new PictureRegistry();
   const seeds = buildSeeds(settings, { publicUrl, alwaysOpen: o.alwaysOpen }, pictures);
   const tenants = new Map<string, Tenant>(tenantsOf(settings).map((t) => [t.appId, t]));
+  const mainAppId = settings.env.appId;
+  // What the back-end serves: the seeds, or a damaged copy of the main tenant's.
+  let catalogues = new Map(seeds);
   const stores = new Map<string, OrderStore>();
   for (const appId of tenants.keys()) stores.set(appId, new OrderStore(dataDir, appId));
   state = {
     tenants,
-    catalogue: (appId) => seeds.get(appId) as Catalogue,
+    catalogue: (appId) => catalogues.get(appId) as Catalogue,
     orders: (appId) => stores.get(appId) as OrderStore,
     tokens: new TokenIssuer(o.tokenTtlSeconds),
     bodyLimit: o.bodyLimit,

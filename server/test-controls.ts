@@ -1,15 +1,22 @@
 /**
- * Test controls: fault injection into back-end requests and a log of what the
- * back-end received. Mounted under /__test/ only with --test-controls.
+ * Test controls: fault injection into back-end requests, damage to the main
+ * tenant's catalogue, and a log of what the back-end received. Mounted under
+ * /__test/ only with --test-controls.
  */
 import type { IncomingMessage, ServerResponse } from 'node:http';
+import type { Catalogue } from './catalogue.ts';
+import { parseDamage, type Damage } from './damage.ts';
 import { HttpError, isRecord, methodNotAllowed, readJson, sendJson, type Context } from './http.ts';
 
 export interface Fault {
   route: string;
   status?: number;
+  /** Answered as JSON with `status`, in place of the usual `{ error }`. */
+  body?: unknown;
   delayMs?: number;
   dropConnection?: boolean;
+  /** Never answers: the request stays open until the client gives up or the faults are cleared. */
+  hang?: boolean;
   /** Remaining uses; absent means every matching request. */
   times?: number;
 }
@@ -26,11 +33,36 @@ export interface LoggedRequest {
   status?: number;
 }
 
+/** Ids of the main tenant's seed records, so that browser tests can name them. */
+export interface SeedIds {
+  appId: string;
+  business: string;
+  categories: {
+    id: string;
+    name: string;
+    items: { id: string; name: string; outOfStock: boolean }[];
+  }[];
+  offers: { id: string; name: string; active: boolean; item: string | null }[];
+}
+
+export interface ControlHooks {
+  expireNextToken(): void;
+  expireTokens(): number;
+  /** Restores the seed: orders and catalogue damage. */
+  reset(): void;
+  /** Damages a record of the main tenant; answers the damaged record. */
+  damage(damage: Damage): unknown;
+  /** The main tenant's seed catalogue, as it was before any damage. */
+  seed(): { appId: string; catalogue: Catalogue };
+}
+
 const LOG_LIMIT = 500;
 
 export class TestControls {
   private faults: Fault[] = [];
   private log: LoggedRequest[] = [];
+  /** Answers held open by a hang fault. */
+  private readonly held = new Set<ServerResponse>();
 
   /** Records one back-end request; the answer's status is filled in when it is sent. */
   record(req: IncomingMessage, res: ServerResponse, url: URL, backendPath: string): void {
@@ -70,16 +102,25 @@ export class TestControls {
     return fault;
   }
 
-  clearFaults(): void {
-    this.faults = [];
+  /**
+   * Leaves the request unanswered until the client gives up or the faults are
+   * cleared. Its body is drained all the same, so a client still sending one is
+   * not stalled before it starts waiting for the answer.
+   */
+  hold(req: IncomingMessage, res: ServerResponse): void {
+    req.resume();
+    this.held.add(res);
+    res.on('close', () => this.held.delete(res));
   }
 
-  async handle(
-    ctx: Context,
-    rest: string,
-    limit: number,
-    hooks: { expireNextToken(): void; expireTokens(): number; reset(): void },
-  ): Promise<void> {
+  /** Clears the faults and ends the held requests, as a dropped connection. */
+  clearFaults(): void {
+    this.faults = [];
+    for (const res of this.held) res.destroy();
+    this.held.clear();
+  }
+
+  async handle(ctx: Context, rest: string, limit: number, hooks: ControlHooks): Promise<void> {
     const { req, res } = ctx;
     const method = req.method ?? '';
     const only = (allowed: string) => {
@@ -106,6 +147,14 @@ export class TestControls {
         this.clearFaults();
         hooks.reset();
         return sendJson(res, 200, { ok: true });
+      case 'damage':
+        only('POST');
+        return sendJson(res, 200, {
+          record: hooks.damage(parseDamage(await readJson(req, limit))),
+        });
+      case 'seed-ids':
+        only('GET');
+        return sendJson(res, 200, seedIds(hooks.seed()));
       case 'requests':
         if (method === 'DELETE') {
           this.log = [];
@@ -120,11 +169,11 @@ export class TestControls {
 
   private addFault(body: unknown): Fault {
     if (!isRecord(body)) throw new HttpError(400, 'the fault must be a JSON object');
-    const known = ['route', 'status', 'delayMs', 'dropConnection', 'times'];
+    const known = ['route', 'status', 'body', 'delayMs', 'dropConnection', 'hang', 'times'];
     for (const key of Object.keys(body)) {
       if (!known.includes(key)) throw new HttpError(400, `${key} is not a known key of a fault`);
     }
-    const { route, status, delayMs, dropConnection, times } = body;
+    const { route, status, delayMs, dropConnection, hang, times } = body;
     if (typeof route !== 'string' || route === '') throw new HttpError(400, 'route must be a text');
     try {
       new RegExp(route);
@@ -149,14 +198,33 @@ export class TestControls {
         throw new HttpError(400, 'dropConnection must be true or false');
       fault.dropConnection = dropConnection;
     }
+    if ('body' in body) {
+      if (fault.status === undefined)
+        throw new HttpError(400, 'body needs a status to answer with');
+      if (fault.status < 200 || fault.status === 204 || fault.status === 304)
+        throw new HttpError(400, `an answer with status ${fault.status} has no body`);
+      fault.body = body['body'];
+    }
+    if (hang !== undefined) {
+      if (typeof hang !== 'boolean') throw new HttpError(400, 'hang must be true or false');
+      const others = ['status', 'body', 'delayMs', 'dropConnection'].filter((k) => k in body);
+      if (hang && others.length > 0)
+        throw new HttpError(400, `hang cannot be combined with ${others.join(', ')}`);
+      fault.hang = hang;
+    }
     if (times !== undefined) {
       if (!Number.isInteger(times) || (times as number) < 1) {
         throw new HttpError(400, 'times must be a whole number of at least 1');
       }
       fault.times = times as number;
     }
-    if (fault.status === undefined && fault.delayMs === undefined && !fault.dropConnection) {
-      throw new HttpError(400, 'a fault needs status, delayMs or dropConnection');
+    if (
+      fault.status === undefined &&
+      fault.delayMs === undefined &&
+      !fault.dropConnection &&
+      !fault.hang
+    ) {
+      throw new HttpError(400, 'a fault needs status, delayMs, dropConnection or hang');
     }
     this.faults.push(fault);
     return fault;
@@ -175,4 +243,24 @@ function matches(route: string, pathBelowBackend: string): boolean {
   } catch {
     return false;
   }
+}
+
+function seedIds({ appId, catalogue }: ReturnType<ControlHooks['seed']>): SeedIds {
+  return {
+    appId,
+    business: catalogue.business._id,
+    categories: catalogue.categories.map((c) => ({
+      id: c._id,
+      name: c.name,
+      items: catalogue.items
+        .filter((i) => i.category === c._id)
+        .map((i) => ({ id: i._id, name: i.name, outOfStock: i.outOfStock })),
+    })),
+    offers: catalogue.offers.map((o) => ({
+      id: o._id,
+      name: o.name,
+      active: o.active,
+      item: o.item?._id ?? null,
+    })),
+  };
 }
