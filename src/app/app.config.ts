@@ -1,5 +1,6 @@
 import {
   type ApplicationConfig,
+  inject,
   provideAppInitializer,
   provideBrowserGlobalErrorListeners,
   provideZonelessChangeDetection,
@@ -12,13 +13,17 @@ import {
   withComponentInputBinding,
   withDisabledInitialNavigation,
   withPreloading,
+  withRouterConfig,
 } from '@angular/router';
 import { provideIonicAngular } from '@ionic/angular/provide';
 import { IonicRouteStrategy } from '@ionic/angular/ionic-route-strategy';
-import { provideTranslateService } from '@ngx-translate/core';
+import { provideMissingTranslationHandler, provideTranslateService } from '@ngx-translate/core';
 import { provideTranslateHttpLoader } from '@ngx-translate/http-loader';
 import { routes } from './app.routes';
 import { HTTP_INTERCEPTORS } from './http-pipeline';
+import { CART_COUNT } from './common/ui/cart-count';
+import { BuiltInTexts } from './common/services/i18n/built-in-texts';
+import { RestaurantCartService } from './cart/public';
 import { defaultLanguage } from './configuration/env';
 import { runPhase } from './startup';
 
@@ -35,14 +40,18 @@ export const appConfig: ApplicationConfig = {
       withDisabledInitialNavigation(),
       withPreloading(PreloadAllModules),
       withComponentInputBinding(),
+      // A navigation refused by a guard on the browser's back puts the history back where it was.
+      withRouterConfig({ canceledNavigationResolution: 'computed' }),
     ),
     { provide: RouteReuseStrategy, useClass: IonicRouteStrategy },
     provideIonicAngular({ mode: 'md' }),
     provideTranslateService({
       loader: provideTranslateHttpLoader({ prefix: './i18n/', suffix: '.json' }),
       lang: defaultLanguage,
+      missingTranslationHandler: provideMissingTranslationHandler(BuiltInTexts),
     }),
     provideHttpClient(withInterceptors([...HTTP_INTERCEPTORS])),
+    { provide: CART_COUNT, useFactory: () => inject(RestaurantCartService).count },
     provideAppInitializer(runPhase),
   ],
 };

@@ -6,7 +6,7 @@ import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonSpinner } from '@ionic/angular/ion-spinner';
 import { TranslatePipe } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
-import { cloudOfflineOutline, restaurantOutline } from 'ionicons/icons';
+import { alertCircleOutline, cloudOfflineOutline, restaurantOutline } from 'ionicons/icons';
 import { Startup } from './startup';
 
 @Component({
@@ -20,7 +20,7 @@ export class App {
   protected readonly startup = inject(Startup);
 
   constructor() {
-    addIcons({ cloudOfflineOutline, restaurantOutline });
+    addIcons({ alertCircleOutline, cloudOfflineOutline, restaurantOutline });
   }
 
   protected retry(): void {

@@ -1,9 +1,12 @@
 import { Injectable, inject, signal } from '@angular/core';
 import { Location } from '@angular/common';
+import { firstValueFrom } from 'rxjs';
 import { NavController } from '@ionic/angular/nav-controller';
 import { TranslateService } from '@ngx-translate/core';
 import { DataService } from './common/services/data/data.service';
 import { DevicePlatform } from './common/services/device/platform';
+import { DeviceNetwork } from './common/services/device/network';
+import { VirtualHostResolver } from './configuration/virtual-host-resolver';
 import { DeviceLanguage } from './common/services/device/device-language';
 import { SystemBars } from './common/services/device/system-bars';
 import { Notices } from './common/services/notices';
@@ -16,7 +19,12 @@ import { chooseLanguage } from './configuration/language';
 import { defaultLanguage } from './configuration/env';
 import { installLoadingListeners } from './spinner/loading-listeners';
 
-export type StartupStatus = 'starting' | 'ready' | 'unreachable';
+/**
+ * Where the start-up stands: the first screen is opening or open, or it could
+ * not open because the back-end did not answer, the device is offline, or the
+ * address names no restaurant this build serves (where Retry cannot help).
+ */
+type StartupStatus = 'starting' | 'ready' | 'unreachable' | 'offline' | 'no-tenant';
 
 /** The main start-up: what happens once the platform is ready, and the first screen. */
 @Injectable({ providedIn: 'root' })
@@ -32,6 +40,9 @@ export class Startup {
   private readonly nav = inject(NavController);
   private readonly location = inject(Location);
   private readonly dialogs = inject(Dialogs);
+  private readonly network = inject(DeviceNetwork);
+  private readonly tenant = inject(VirtualHostResolver);
+  private stopWaitingForNetwork: (() => void) | undefined;
 
   private readonly statusSignal = signal<StartupStatus>('starting');
   readonly status = this.statusSignal.asReadonly();
@@ -47,9 +58,18 @@ export class Startup {
     void this.chooseLanguage();
     void this.systemBars.hideKeyboardAccessoryBar();
     void this.systemBars.useDefaultStatusBar();
+    // While the first screen opens nothing else would wake requests parked on
+    // a failed token request; they fail instead, and the start-up offers Retry.
     this.notices
       .on('event:auth-loginRequired')
-      .subscribe(() => void answerLoginRequired(this.tokens, this.parking));
+      .subscribe(
+        () =>
+          void answerLoginRequired(
+            this.tokens,
+            this.parking,
+            this.statusSignal() === 'starting',
+          ),
+      );
     void this.openFirstScreen();
   }
 
@@ -69,9 +89,25 @@ export class Startup {
     this.translate.use(chosen);
   }
 
-  /** Opens the launch screen (home for a launch at the root); Retry calls it again. */
+  /**
+   * A launch without a connection could not fetch the table of texts; once
+   * the first screen can open, the table can be fetched too.
+   */
+  private async loadTextsIfMissing(): Promise<void> {
+    const language = this.translate.getCurrentLang() ?? defaultLanguage;
+    if (this.translate.instant('HOME') !== 'HOME') return;
+    await firstValueFrom(this.translate.reloadLang(language)).catch(() => undefined);
+  }
+
+  /**
+   * Opens the launch screen (home for a launch at the root); Retry calls it
+   * again, and so does the connection coming back after an offline launch.
+   */
   async openFirstScreen(): Promise<void> {
+    this.stopWaitingForNetwork?.();
+    this.stopWaitingForNetwork = undefined;
     this.statusSignal.set('starting');
+    await this.loadTextsIfMissing();
     const url = this.launchUrl && this.launchUrl !== '/' ? this.launchUrl : '/app/home';
     let opened = false;
     try {
@@ -79,9 +115,18 @@ export class Startup {
     } catch {
       opened = false;
     }
-    this.statusSignal.set(opened ? 'ready' : 'unreachable');
-    // Only once the first screen is up, so that it does not compete with it.
-    if (opened) this.dialogs.warmUp();
+    if (opened) {
+      this.statusSignal.set('ready');
+      // Only once the first screen is up, so that it does not compete with it.
+      this.dialogs.warmUp();
+    } else if (this.tenant.failed()) {
+      this.statusSignal.set('no-tenant');
+    } else if (!this.network.onlineFlag()) {
+      this.statusSignal.set('offline');
+      this.stopWaitingForNetwork = this.network.onOnline(() => void this.openFirstScreen());
+    } else {
+      this.statusSignal.set('unreachable');
+    }
   }
 }
 
@@ -89,6 +134,8 @@ export class Startup {
 export function runPhase(): void {
   // The data provider is chosen now, so that an invalid one stops the start-up here.
   inject(DataService);
+  // Started now so that anything that must carry the tenant's identity can wait for it.
+  inject(VirtualHostResolver).start();
   inject(Startup).run();
   installLoadingListeners();
 }

@@ -12,17 +12,43 @@ export class VirtualHostResolver {
   private readonly testHostName = inject(DEPLOYMENT).testHostName;
   private readonly host = inject(PageHost);
   private readonly dialogs = inject(Dialogs);
-  private latest: Promise<void> = Promise.resolve();
+  private latest: Promise<void> | undefined;
+  /** The run-phase resolution, handed to the shell's first entry instead of resolving twice. */
+  private started: Promise<void> | undefined;
+  private failedValue = false;
+
+  /**
+   * Starts the resolution in the run phase, so that every caller of
+   * `settled` from then on waits for the tenant, not only the shell.
+   */
+  start(): void {
+    this.started = this.resolve();
+  }
 
   /** Settles the tenant, writing its identity into the settings record. */
   resolve(): Promise<void> {
-    this.latest = this.run();
-    return this.latest;
+    if (this.started) {
+      const first = this.started;
+      this.started = undefined;
+      return first;
+    }
+    const run = this.run();
+    this.latest = run;
+    this.failedValue = false;
+    run.catch(() => {
+      if (this.latest === run) this.failedValue = true;
+    });
+    return run;
   }
 
   /** The outcome of the latest resolution; requests that must carry the tenant wait for it. */
   settled(): Promise<void> {
-    return this.latest;
+    return this.latest ?? this.resolve();
+  }
+
+  /** Whether the latest resolution failed: the app has no restaurant to talk to, and Retry cannot help. */
+  failed(): boolean {
+    return this.failedValue;
   }
 
   private async run(): Promise<void> {

@@ -17,14 +17,15 @@ import { IonItem } from '@ionic/angular/ion-item';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonLabel } from '@ionic/angular/ion-label';
 import { IonSkeletonText } from '@ionic/angular/ion-skeleton-text';
-import { TranslatePipe } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import { informationCircleOutline, mapOutline, pricetagsOutline } from 'ionicons/icons';
 import { register } from 'swiper/element/bundle';
 import type { SwiperContainer } from 'swiper/element/bundle';
-import type { SwiperOptions } from 'swiper/types';
+import type { A11yOptions, SwiperOptions } from 'swiper/types';
+import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 import { HomeService } from './home.service';
 import { Navigation } from '../common/services/navigation';
+import { sliderMessages } from '../common/ui/catalogue/slider-messages';
 import { screenData } from '../common/services/loading/screen-data';
 import { PAGE_HEADER } from '../common/ui/page-header';
 import { FallbackImage } from '../common/ui/fallback-image';
@@ -40,13 +41,13 @@ interface SliderOptions {
   pager: boolean;
 }
 
-function swiperOptions(options: SliderOptions): SwiperOptions {
+function swiperOptions(options: SliderOptions, a11y: A11yOptions): SwiperOptions {
   return {
     loop: options.loop,
     speed: options.speed,
     autoplay: { delay: options.autoplay, disableOnInteraction: false },
     pagination: options.pager ? { clickable: true } : false,
-    a11y: { enabled: true },
+    a11y,
   };
 }
 
@@ -75,6 +76,7 @@ function swiperOptions(options: SliderOptions): SwiperOptions {
 export class HomeController implements ViewWillEnter {
   private readonly home = inject(HomeService);
   private readonly navigation = inject(Navigation);
+  private readonly translate = inject(TranslateService);
   private readonly sliderRef = viewChild<ElementRef<SwiperContainer>>('slider');
 
   /** Asked for together when the screen is built, and not again while it exists. */
@@ -91,7 +93,7 @@ export class HomeController implements ViewWillEnter {
       const element = this.sliderRef()?.nativeElement ?? null;
       if (!element || element === this.slider) return;
       this.slider = element;
-      Object.assign(element, swiperOptions(this.options));
+      Object.assign(element, swiperOptions(this.options, sliderMessages(this.translate)));
       element.initialize();
     });
   }

@@ -20,6 +20,9 @@ import { IonLabel } from '@ionic/angular/ion-label';
 import { IonListHeader } from '@ionic/angular/ion-list-header';
 import { IonRouterOutlet } from '@ionic/angular/ion-router-outlet';
 import { Title } from '@angular/platform-browser';
+import { toSignal } from '@angular/core/rxjs-interop';
+import { NavigationEnd, Router } from '@angular/router';
+import { filter, map } from 'rxjs';
 import { TranslatePipe } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import {
@@ -42,7 +45,7 @@ import {
 import { Navigation } from '../common/services/navigation';
 import { SessionService } from '../common/services/session';
 import { ShellContext, type CategoryMenuItem } from '../common/services/shell-context';
-import type { PlainStateName } from '../common/services/screen-states';
+import { stateUrl, type PlainStateName } from '../common/services/screen-states';
 
 interface MenuEntry {
   key: string;
@@ -95,6 +98,15 @@ export class MenuController {
   private readonly shell = inject(ShellContext);
   private readonly title = inject(Title);
   private readonly outlet = viewChild.required(IonRouterOutlet);
+  private readonly router = inject(Router);
+  /** The address on screen, without its query: it marks the current entry for assistive technology. */
+  private readonly currentPath = toSignal(
+    this.router.events.pipe(
+      filter((event): event is NavigationEnd => event instanceof NavigationEnd),
+      map((event) => event.urlAfterRedirects.split('?')[0]),
+    ),
+    { initialValue: this.router.url.split('?')[0] },
+  );
 
   readonly businessName = this.shell.businessName;
   /** The categories the shell resolved before it opened; the menu asks for nothing itself. */
@@ -144,6 +156,15 @@ export class MenuController {
     this.navigation.clearHistory();
     this.navigation.noBackButtonNext();
     void this.navigation.go('welcome');
+  }
+
+  protected current(entry: MenuEntry): 'page' | null {
+    return this.currentPath() === stateUrl(entry.state) ? 'page' : null;
+  }
+
+  protected currentCategory(item: CategoryMenuItem): 'page' | null {
+    const path = stateUrl('app.products', { categoryId: item.categoryId });
+    return this.currentPath() === path ? 'page' : null;
   }
 
   protected select(entry: MenuEntry): void {

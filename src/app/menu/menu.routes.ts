@@ -4,6 +4,7 @@ import { VirtualHostResolver } from '../configuration/virtual-host-resolver';
 import { DataService } from '../common/services/data/data.service';
 import { ShellContext, type CategoryMenuItem } from '../common/services/shell-context';
 import { MenuService } from './menu.service';
+import { backClosesOverlaysFirst } from '../common/services/back-closes-overlays';
 import { MenuController } from './menu.page';
 
 const hostResolver: ResolveFn<void> = () => inject(VirtualHostResolver).resolve();
@@ -49,5 +50,6 @@ export const shellRoute: Route = {
   component: MenuController,
   data: { state: 'app' },
   resolve: { host: hostResolver, categories: categoriesResolver, discount: discountResolver },
+  canActivateChild: [backClosesOverlaysFirst],
   children: Object.entries(SHELL_FEATURES).map(([path, loadChildren]) => ({ path, loadChildren })),
 };

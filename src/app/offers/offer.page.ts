@@ -159,6 +159,9 @@ export class OfferController implements ViewWillEnter {
     void this.navigation.go('app.restaurant-cart');
   }
 
+  /** A screen opened straight from a link has nowhere to go back to but home. */
+  protected readonly backLabel = this.navigation.hasHistory() ? 'BACK' : 'BACK_TO_HOME';
+
   protected back(): void {
     this.navigation.leaveScreen();
   }

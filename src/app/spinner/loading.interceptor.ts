@@ -1,11 +1,17 @@
-import type { HttpInterceptorFn } from '@angular/common/http';
+import { HttpResponse, type HttpInterceptorFn } from '@angular/common/http';
 import { inject } from '@angular/core';
-import { finalize } from 'rxjs';
+import { finalize, tap } from 'rxjs';
 import { Notices } from '../common/services/notices';
 
 /**
  * Shows the overlay when any request starts and hides it when any request
  * ends. Nothing is counted, so the first request to finish hides it.
+ *
+ * The overlay is hidden as the answer passes through this hook, before the
+ * hooks listed earlier (parking) react to it: parking then starts the token
+ * request, whose own pass shows the overlay again while it runs. Hiding only
+ * in `finalize` would come after that, and leave the overlay off during the
+ * token request. `finalize` still hides it for a request given up unanswered.
  */
 export const loadingInterceptor: HttpInterceptorFn = (req, next) => {
   const notices = inject(Notices);
@@ -15,5 +21,13 @@ export const loadingInterceptor: HttpInterceptorFn = (req, next) => {
     if (!ended) notices.raise('loading:hide');
     ended = true;
   };
-  return next(req).pipe(finalize(end));
+  return next(req).pipe(
+    tap({
+      next: (event) => {
+        if (event instanceof HttpResponse) end();
+      },
+      error: end,
+    }),
+    finalize(end),
+  );
 };

@@ -17,6 +17,8 @@ import { add, remove } from 'ionicons/icons';
 import { Dialogs } from '../../common/services/dialogs';
 import { acceptedQuantity, decreaseQuantity, increaseQuantity } from './quantity-rules';
 
+const COMMENT_LIMIT = 500;
+
 export interface QuantityAnswer {
   quantity: number;
   comments: string;
@@ -42,6 +44,8 @@ export class QuantityDialog implements OnInit {
   /** The field's starting text. */
   @Input() quantity = '1';
 
+  /** Enough for any kitchen note; a longer text would push the buttons off a phone's screen. */
+  protected readonly commentLimit = COMMENT_LIMIT;
   protected readonly quantityText = signal('1');
   protected readonly comments = signal('');
 
@@ -58,7 +62,7 @@ export class QuantityDialog implements OnInit {
   }
 
   protected setComments(value: string | null | undefined): void {
-    this.comments.set(value ?? '');
+    this.comments.set((value ?? '').slice(0, COMMENT_LIMIT));
   }
 
   minus(): void {

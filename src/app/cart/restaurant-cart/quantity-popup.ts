@@ -1,20 +1,25 @@
-import { Injectable, inject } from '@angular/core';
-import { ModalController } from '@ionic/angular/modal-controller';
-import { QuantityDialog, type QuantityAnswer } from './quantity-dialog';
+import { Injectable, Injector, inject } from '@angular/core';
+import type { QuantityAnswer } from './quantity-dialog';
 
 export type { QuantityAnswer };
 
 /**
  * Asks for a line's quantity and comments. Kept apart from the cart so that
- * the cart's rules can be tested with a fake in place of the real popup.
+ * the cart's rules can be tested with a fake in place of the real popup. The
+ * popup's code is fetched on first use: the cart itself is needed at start
+ * (its count shows in every toolbar), its popup only when adding.
  */
 @Injectable({ providedIn: 'root' })
 export class QuantityPopup {
-  private readonly modals = inject(ModalController);
+  private readonly injector = inject(Injector);
 
   /** Resolves with the confirmed answer, or undefined when the popup closed any other way. */
   async ask(title: string, quantity: number): Promise<QuantityAnswer | undefined> {
-    const modal = await this.modals.create({
+    const [{ ModalController }, { QuantityDialog }] = await Promise.all([
+      import('@ionic/angular/modal-controller'),
+      import('./quantity-dialog'),
+    ]);
+    const modal = await this.injector.get(ModalController).create({
       component: QuantityDialog,
       componentProps: { title, quantity: String(quantity) },
       cssClass: 'quantity-popup',

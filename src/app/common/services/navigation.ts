@@ -52,7 +52,12 @@ export class Navigation {
    * came from, or home when the screen was opened directly by its address.
    */
   leaveScreen(history: Pick<History, 'length'> = globalThis.history): void {
-    if (history.length > 1) this.back();
+    if (this.hasHistory(history)) this.back();
     else void this.menuSelection('app.home');
+  }
+
+  /** Whether there is a screen to go back to, or the screen was opened straight from a link. */
+  hasHistory(history: Pick<History, 'length'> = globalThis.history): boolean {
+    return history.length > 1;
   }
 }

@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, input, output } from '@angular/core';
+import { ChangeDetectionStrategy, Component, inject, input, output } from '@angular/core';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonBackButton } from '@ionic/angular/ion-back-button';
@@ -9,6 +9,7 @@ import { IonIcon } from '@ionic/angular/ion-icon';
 import { TranslatePipe } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import { cartOutline } from 'ionicons/icons';
+import { CART_COUNT } from './cart-count';
 
 /**
  * Every screen's navigation bar. The back button shows when there is a
@@ -31,27 +32,61 @@ import { cartOutline } from 'ionicons/icons';
   template: `
     <ion-toolbar color="dark">
       <ion-buttons slot="start">
-        <ion-back-button text=""></ion-back-button>
-        <ion-menu-button></ion-menu-button>
+        <ion-back-button text="" [attr.aria-label]="'BACK' | translate"></ion-back-button>
+        <ion-menu-button [attr.aria-label]="'OPEN_MENU' | translate"></ion-menu-button>
       </ion-buttons>
       <ion-title>{{ title() }}</ion-title>
       <ion-buttons slot="end">
         @if (cartButton()) {
-          <ion-button (click)="cart.emit()" [attr.aria-label]="'SHOPPING_CART' | translate">
+          <ion-button
+            class="cart-button"
+            (click)="cart.emit()"
+            [attr.aria-label]="'CART_WITH_COUNT' | translate: { count: cartCount() }"
+          >
             <ion-icon slot="icon-only" name="cart-outline" aria-hidden="true"></ion-icon>
+            @if (cartCount() > 0) {
+              <span class="count" aria-hidden="true">{{ cartCount() }}</span>
+            }
           </ion-button>
         }
         <ng-content />
       </ion-buttons>
     </ion-toolbar>
   `,
-  styles: ':host { display: block; }',
+  styles: `
+    :host {
+      display: block;
+    }
+
+    .cart-button {
+      position: relative;
+    }
+
+    .count {
+      position: absolute;
+      top: 2px;
+      right: 0;
+      min-width: 18px;
+      height: 18px;
+      padding: 0 5px;
+      box-sizing: border-box;
+      border-radius: 9px;
+      background: var(--ion-color-primary);
+      color: var(--ion-color-primary-contrast);
+      font-size: 11px;
+      font-weight: 700;
+      line-height: 18px;
+      text-align: center;
+      pointer-events: none;
+    }
+  `,
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class ScreenToolbar {
   readonly title = input.required<string>();
   readonly cartButton = input(false);
   readonly cart = output();
+  protected readonly cartCount = inject(CART_COUNT);
 
   constructor() {
     addIcons({ cartOutline });

@@ -36,4 +36,12 @@ export class DeviceNetwork {
   onlineFlag(): boolean {
     return globalThis.navigator?.onLine ?? true;
   }
+
+  /** Calls back once the web view reports the connection is back; answers the function that stops listening. */
+  onOnline(listener: () => void): () => void {
+    const target = globalThis.window;
+    if (!target?.addEventListener) return () => undefined;
+    target.addEventListener('online', listener);
+    return () => target.removeEventListener('online', listener);
+  }
 }

@@ -1,23 +1,19 @@
 import { ChangeDetectionStrategy, Component, input, output } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
-import { IonIcon } from '@ionic/angular/ion-icon';
 import { TranslatePipe } from '@ngx-translate/core';
-import { addIcons } from 'ionicons';
-import { sadOutline } from 'ionicons/icons';
+import { EmptyState } from '../empty-state';
 
 /** Said in place of a record that is gone, with the way back. */
 @Component({
   selector: 'app-not-available',
-  imports: [IonButton, IonIcon, TranslatePipe],
+  imports: [IonButton, TranslatePipe, EmptyState],
   templateUrl: './not-available.html',
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class NotAvailable {
   /** A translation key. */
   readonly text = input.required<string>();
+  /** The way out's label, a translation key: back, or home for a screen opened from a link. */
+  readonly action = input('BACK');
   readonly back = output();
-
-  constructor() {
-    addIcons({ sadOutline });
-  }
 }

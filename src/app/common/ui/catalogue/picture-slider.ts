@@ -1,7 +1,19 @@
-import { CUSTOM_ELEMENTS_SCHEMA, ChangeDetectionStrategy, Component, input } from '@angular/core';
+import {
+  CUSTOM_ELEMENTS_SCHEMA,
+  ChangeDetectionStrategy,
+  Component,
+  type ElementRef,
+  afterNextRender,
+  inject,
+  input,
+  viewChild,
+} from '@angular/core';
+import { TranslateService } from '@ngx-translate/core';
 import { register } from 'swiper/element/bundle';
+import type { SwiperContainer } from 'swiper/element/bundle';
 import type { MediaPicture } from '../../services/data/models';
 import { FallbackImage } from '../fallback-image';
+import { sliderMessages } from './slider-messages';
 
 register();
 
@@ -18,4 +30,14 @@ export class PictureSlider {
   readonly pictures = input.required<readonly MediaPicture[]>();
   /** Names the slider for assistive technology; the pictures themselves are decoration. */
   readonly label = input.required<string>();
+  private readonly slider = viewChild.required<ElementRef<SwiperContainer>>('slider');
+
+  constructor() {
+    const translate = inject(TranslateService);
+    afterNextRender(() => {
+      const element = this.slider().nativeElement;
+      Object.assign(element, { pagination: { clickable: true }, a11y: sliderMessages(translate) });
+      element.initialize();
+    });
+  }
 }
