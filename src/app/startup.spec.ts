@@ -5,13 +5,30 @@ import { TranslateService } from '@ngx-translate/core';
 import { Startup } from './startup';
 import { DeviceLanguage } from './common/services/device/device-language';
 import { LocaleService } from './common/services/i18n/locale.service';
+import { DeviceNetwork } from './common/services/device/network';
+import { VirtualHostResolver } from './configuration/virtual-host-resolver';
+import { of } from 'rxjs';
 
 function setUp(options: {
   language?: () => Promise<string>;
   launchPath?: string;
-  opens?: boolean;
+  opens?: boolean | (() => boolean);
+  online?: boolean;
+  tenantFailed?: boolean;
+  textsLoaded?: boolean;
 }) {
   const calls: string[] = [];
+  const network = {
+    online: options.online ?? true,
+    comeBack: undefined as (() => void) | undefined,
+    onlineFlag() {
+      return this.online;
+    },
+    onOnline(listener: () => void) {
+      this.comeBack = listener;
+      return () => (this.comeBack = undefined);
+    },
+  };
   TestBed.configureTestingModule({
     providers: [
       {
@@ -25,21 +42,32 @@ function setUp(options: {
         provide: LocaleService,
         useValue: { use: async (tag: string) => calls.push(`locale ${tag}`) },
       },
-      { provide: TranslateService, useValue: { use: (tag: string) => calls.push(`texts ${tag}`) } },
+      {
+        provide: TranslateService,
+        useValue: {
+          use: (tag: string) => calls.push(`texts ${tag}`),
+          getCurrentLang: () => 'en-US',
+          instant: (key: string) => (options.textsLoaded === false ? key : `text of ${key}`),
+          reloadLang: (tag: string) => (calls.push(`reload texts ${tag}`), of({})),
+        },
+      },
+      { provide: DeviceNetwork, useValue: network },
+      { provide: VirtualHostResolver, useValue: { failed: () => options.tenantFailed ?? false } },
       { provide: Location, useValue: { path: () => options.launchPath ?? '' } },
       {
         provide: NavController,
         useValue: {
           navigateRoot: async (url: string) => {
             calls.push(`open ${url}`);
-            if (options.opens === false) throw new Error('resolve failed');
+            const opens = typeof options.opens === 'function' ? options.opens() : options.opens;
+            if (opens === false) throw new Error('resolve failed');
             return true;
           },
         },
       },
     ],
   });
-  return { calls, startup: TestBed.inject(Startup) };
+  return { calls, network, startup: TestBed.inject(Startup) };
 }
 
 describe('language choice at start-up', () => {
@@ -81,5 +109,33 @@ describe('first screen', () => {
     const { startup } = setUp({ opens: false });
     await startup.openFirstScreen();
     expect(startup.status()).toBe('unreachable');
+  });
+
+  it.each([
+    ['the back-end failed', {}, 'unreachable'],
+    ['the device is offline', { online: false }, 'offline'],
+    ['the address names no restaurant', { tenantFailed: true, online: false }, 'no-tenant'],
+  ] as const)('says why the shell cannot open when %s', async (_, situation, status) => {
+    const { startup } = setUp({ opens: false, ...situation });
+    await startup.openFirstScreen();
+    expect(startup.status()).toBe(status);
+  });
+
+  it('opens the launch screen by itself once the connection is back', async () => {
+    let online = false;
+    const { startup, network } = setUp({ opens: () => online, online: false });
+    await startup.openFirstScreen();
+    expect(startup.status()).toBe('offline');
+    online = true;
+    network.online = true;
+    network.comeBack?.();
+    await vi.waitFor(() => expect(startup.status()).toBe('ready'));
+    expect(network.comeBack).toBeUndefined();
+  });
+
+  it('fetches the texts again when an offline launch could not', async () => {
+    const { calls, startup } = setUp({ textsLoaded: false });
+    await startup.openFirstScreen();
+    expect(calls).toEqual(['reload texts en-US', 'open /app/home']);
   });
 });

@@ -1,6 +1,10 @@
 import { TestBed } from '@angular/core/testing';
 import { HttpClient, provideHttpClient, withInterceptors } from '@angular/common/http';
-import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
+import {
+  HttpTestingController,
+  provideHttpClientTesting,
+  type TestRequest,
+} from '@angular/common/http/testing';
 import { firstValueFrom } from 'rxjs';
 import { ENV, type Env } from '../configuration/env';
 import { ParkingFacility } from './parking';
@@ -11,10 +15,11 @@ import { Notices, type NoticeName } from '../common/services/notices';
 import { Dialogs } from '../common/services/dialogs';
 import { DevicePlatform } from '../common/services/device/platform';
 import { DeviceNetwork, type NetworkInformation } from '../common/services/device/network';
+import { REQUEST_TIMEOUT_MS } from '../internet-connectivity/timeout.interceptor';
 
 const API = 'https://backend.test/';
 
-function setUp(options: { ready?: boolean } = {}) {
+function setUp(options: { ready?: boolean; starting?: boolean } = {}) {
   const env = {
     apiUrl: API,
     appId: 'aaaaaaaaaaaaaaaaaaaaaaaa',
@@ -46,6 +51,7 @@ function setUp(options: { ready?: boolean } = {}) {
       },
       { provide: DevicePlatform, useValue: { isReady: () => options.ready ?? true } },
       { provide: DeviceNetwork, useValue: network },
+      { provide: REQUEST_TIMEOUT_MS, useValue: 50 },
     ],
   });
   localStorage.clear();
@@ -57,7 +63,9 @@ function setUp(options: { ready?: boolean } = {}) {
   const tokens = TestBed.inject(TokenService);
   const parking = TestBed.inject(ParkingFacility);
   // What the start-up does with each notice.
-  notices.on('event:auth-loginRequired').subscribe(() => void answerLoginRequired(tokens, parking));
+  notices
+    .on('event:auth-loginRequired')
+    .subscribe(() => void answerLoginRequired(tokens, parking, options.starting ?? false));
   return {
     env,
     network,
@@ -195,6 +203,25 @@ describe('parking requests refused with 401', () => {
     expect(errors).toEqual([]);
   });
 
+  it.each([
+    ['a 503', (r: TestRequest) => r.flush(null, { status: 503, statusText: 'Unavailable' })],
+    ['an answer without a token', (r: TestRequest) => r.flush({})],
+  ])(
+    'hands the parked callers the failure when the token request fails with %s while the first screen opens',
+    async (_, answer) => {
+      const { http, backend, parking } = setUp({ starting: true });
+      const errors: unknown[] = [];
+      http.get(`${API}api/categories`).subscribe({ error: (e) => errors.push(e) });
+      backend
+        .expectOne(`${API}api/categories`)
+        .flush(null, { status: 401, statusText: 'Unauthorized' });
+      answer(backend.expectOne(tokenUrl));
+      await flushMicrotasks();
+      expect(parking.parkedCount).toBe(0);
+      expect(errors.length).toBe(1);
+    },
+  );
+
   it('passes other failures to the caller unchanged', () => {
     const { http, backend, raised } = setUp();
     const errors: { status: number }[] = [];
@@ -248,7 +275,47 @@ describe('connectivity test', () => {
   });
 });
 
+describe('time-out', () => {
+  it('fails a remote request that never answers as a lost connection, and hides the overlay', async () => {
+    const { http, backend, raised } = setUp();
+    const failure = firstValueFrom(http.get(`${API}api/offers`)).catch((e) => e);
+    const pending = backend.expectOne(`${API}api/offers`);
+    const error = await failure;
+    expect(error.status).toBe(0);
+    expect(pending.cancelled).toBe(true);
+    expect(raised).toEqual(['loading:show', 'loading:hide']);
+  });
+
+  it('leaves local files untimed', async () => {
+    const { http, backend } = setUp();
+    let answered = false;
+    http.get('i18n/el-GR.json').subscribe({ next: () => (answered = true) });
+    await new Promise((resolve) => setTimeout(resolve, 80));
+    backend.expectOne('i18n/el-GR.json').flush({});
+    expect(answered).toBe(true);
+  });
+});
+
 describe('loading overlay', () => {
+  it('shows while the token request for a refused request runs', async () => {
+    const { http, backend, raised } = setUp();
+    http.get(`${API}api/categories`).subscribe();
+    backend
+      .expectOne(`${API}api/categories`)
+      .flush(null, { status: 401, statusText: 'Unauthorized' });
+    const token = backend.expectOne(tokenUrl);
+    // The refusal hid it, then the token request showed it again and it is still up.
+    expect(raised.filter((n) => n !== 'event:auth-loginRequired')).toEqual([
+      'loading:show',
+      'loading:hide',
+      'loading:show',
+    ]);
+    token.flush({ token: 'fresh' });
+    await flushMicrotasks();
+    backend.expectOne(`${API}api/categories`).flush({ result: [] });
+    expect(raised.at(-1)).toBe('loading:hide');
+  });
+
   it('is hidden by the first request to end, even while another is running', () => {
     const { http, backend, raised } = setUp();
     http.get(`${API}api/a`).subscribe();

@@ -31,7 +31,12 @@ describe('tenant resolution', () => {
         },
       ],
     });
-    return { env, alerts, resolve: () => TestBed.inject(VirtualHostResolver).resolve() };
+    return {
+      env,
+      alerts,
+      resolve: () => TestBed.inject(VirtualHostResolver).resolve(),
+      service: () => TestBed.inject(VirtualHostResolver),
+    };
   }
 
   it.each([
@@ -75,6 +80,26 @@ describe('tenant resolution', () => {
       expect(r.env.appId).toBe(built.appId);
     },
   );
+
+  it('started in the run phase, makes every later caller wait for the tenant, and resolves once for the shell', async () => {
+    const r = resolver(`${tenant.appId}.restaurant.example`);
+    const service = r.service();
+    service.start();
+    const waiting = service.settled().then(() => r.env.appId);
+    await service.resolve();
+    expect(await waiting).toBe(tenant.appId);
+    expect(service.failed()).toBe(false);
+  });
+
+  it('reports a failed resolution, with its alert shown once although the shell resolves too', async () => {
+    const r = resolver('example.com');
+    const service = r.service();
+    service.start();
+    await expect(service.settled()).rejects.toThrow();
+    await expect(service.resolve()).rejects.toThrow();
+    expect(r.alerts.length).toBe(1);
+    expect(service.failed()).toBe(true);
+  });
 });
 
 describe('language choice', () => {
