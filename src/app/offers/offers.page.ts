@@ -30,7 +30,10 @@ export class OffersController {
         id: offer._id,
         title: offer.name,
         picture: offer.pictures[0]?.uri,
-        price: price && { name: price.name, amount: price.value, symbol: price.currency },
+        // A first price that is not an amount is left off the card rather than shown as 0.
+        price: price?.pickable
+          ? { name: price.name, amount: price.value, symbol: price.currency }
+          : undefined,
       };
     }),
   );

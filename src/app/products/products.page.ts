@@ -37,7 +37,10 @@ export class ProductsController {
         id: product.guid,
         title: product.title,
         picture: product.thumb,
-        price: price && { name: price.name, amount: price.value, symbol: price.currency },
+        // A first price that is not an amount is left off the card rather than shown as 0.
+        price: price?.pickable
+          ? { name: price.name, amount: price.value, symbol: price.currency }
+          : undefined,
       };
     }),
   );
