@@ -64,11 +64,7 @@ export class Startup {
       .on('event:auth-loginRequired')
       .subscribe(
         () =>
-          void answerLoginRequired(
-            this.tokens,
-            this.parking,
-            this.statusSignal() === 'starting',
-          ),
+          void answerLoginRequired(this.tokens, this.parking, this.statusSignal() === 'starting'),
       );
     void this.openFirstScreen();
   }

@@ -8,19 +8,11 @@ import {
   signal,
 } from '@angular/core';
 import type { ViewWillEnter } from '@ionic/angular';
-import { IonContent } from '@ionic/angular/ion-content';
 import { IonSkeletonText } from '@ionic/angular/ion-skeleton-text';
-import { TranslatePipe } from '@ngx-translate/core';
 import { Navigation } from '../common/services/navigation';
 import { screenData } from '../common/services/loading/screen-data';
-import { PAGE_HEADER } from '../common/ui/page-header';
 import { LOOK } from '../common/ui/look';
-import { CartActions } from '../common/ui/catalogue/cart-actions';
-import { DetailIntro } from '../common/ui/catalogue/detail-intro';
-import { NotAvailable } from '../common/ui/catalogue/not-available';
-import { OptionChoices } from '../common/ui/catalogue/option-choices';
-import { PictureSlider } from '../common/ui/catalogue/picture-slider';
-import { PriceChoices } from '../common/ui/catalogue/price-choices';
+import { DETAIL_PAGE } from '../common/ui/catalogue/detail-page';
 import {
   toggledSelection,
   type MoneyChoice,
@@ -41,18 +33,7 @@ import {
 
 @Component({
   selector: 'app-offer',
-  imports: [
-    ...PAGE_HEADER,
-    IonContent,
-    TranslatePipe,
-    DetailIntro,
-    PriceChoices,
-    OptionChoices,
-    CartActions,
-    NotAvailable,
-    PictureSlider,
-    IonSkeletonText,
-  ],
+  imports: [...DETAIL_PAGE, IonSkeletonText],
   templateUrl: './offer.page.html',
   styleUrl: './offer.page.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,

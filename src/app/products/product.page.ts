@@ -8,19 +8,12 @@ import {
   signal,
 } from '@angular/core';
 import type { ViewDidEnter } from '@ionic/angular';
-import { IonContent } from '@ionic/angular/ion-content';
-import { TranslatePipe, TranslateService } from '@ngx-translate/core';
+import { TranslateService } from '@ngx-translate/core';
 import { Dialogs } from '../common/services/dialogs';
 import { Navigation } from '../common/services/navigation';
 import { DEPLOYMENT } from '../configuration/env';
-import { PAGE_HEADER } from '../common/ui/page-header';
 import { LOOK } from '../common/ui/look';
-import { CartActions } from '../common/ui/catalogue/cart-actions';
-import { DetailIntro } from '../common/ui/catalogue/detail-intro';
-import { NotAvailable } from '../common/ui/catalogue/not-available';
-import { OptionChoices } from '../common/ui/catalogue/option-choices';
-import { PictureSlider } from '../common/ui/catalogue/picture-slider';
-import { PriceChoices } from '../common/ui/catalogue/price-choices';
+import { DETAIL_PAGE } from '../common/ui/catalogue/detail-page';
 import {
   toggledSelection,
   type MoneyChoice,
@@ -31,12 +24,7 @@ import {
 import { CartAdding } from '../cart/public';
 import { FavoritesService } from '../favorites/public';
 import type { MediaPicture, PriceVariant, Product } from '../common/services/data/models';
-import {
-  buildProductCartItem,
-  canOrder,
-  deliveredSelection,
-  firstChild,
-} from './product-rules';
+import { buildProductCartItem, canOrder, deliveredSelection, firstChild } from './product-rules';
 
 /** What a favourite opened from the featured address carries as its category, so it opens there again. */
 const FEATURED_CATEGORY = 'featured';
@@ -45,17 +33,7 @@ const NO_SELECTION: OptionSelection = { standard: [], extras: [] };
 
 @Component({
   selector: 'app-product',
-  imports: [
-    ...PAGE_HEADER,
-    IonContent,
-    TranslatePipe,
-    DetailIntro,
-    PriceChoices,
-    OptionChoices,
-    CartActions,
-    NotAvailable,
-    PictureSlider,
-  ],
+  imports: [...DETAIL_PAGE],
   templateUrl: './product.page.html',
   styleUrl: './product.page.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,

@@ -50,9 +50,12 @@ export function readCartLine(value: unknown): CartItem | undefined {
   if (childPrice !== undefined && !isAmount(childPrice)) return undefined;
   const kept = options.filter(isRecord);
   const readable = kept.every(
-    (o) => typeof o['name'] === 'string' && isAmount(o['value']) && typeof o['selected'] === 'boolean',
+    (o) =>
+      typeof o['name'] === 'string' && isAmount(o['value']) && typeof o['selected'] === 'boolean',
   );
   if (!readable) return undefined;
   const line = value as unknown as CartItem;
-  return kept.length === options.length ? line : { ...line, options: kept as unknown as CartOption[] };
+  return kept.length === options.length
+    ? line
+    : { ...line, options: kept as unknown as CartOption[] };
 }

@@ -93,7 +93,10 @@ export type PathParamNames<P extends string> = P extends `${string}:${infer Name
 type ParamValue = string | number;
 
 /** A state's parameters: every path parameter is required, query parameters are optional. */
-export type StateParams<N extends StateName> = Readonly<Record<PathParamNames<PathOf<N>>, ParamValue>> & Readonly<Partial<Record<QueryOf<N>, ParamValue>>>;
+export type StateParams<N extends StateName> = Readonly<
+  Record<PathParamNames<PathOf<N>>, ParamValue>
+> &
+  Readonly<Partial<Record<QueryOf<N>, ParamValue>>>;
 
 /** The parameter argument of a navigation: required exactly when the address has path parameters. */
 export type StateArgs<N extends StateName> = [PathParamNames<PathOf<N>>] extends [never]

@@ -21,7 +21,9 @@ const socialUserCodec: StoreCodec<SocialUser | null> = {
       ['firstName', 'lastName', 'email'].every(
         (key) => typeof user?.[key as keyof SocialUser] === 'string',
       );
-    return readable ? { value: stored as SocialUser, damaged: false } : { value: null, damaged: true };
+    return readable
+      ? { value: stored as SocialUser, damaged: false }
+      : { value: null, damaged: true };
   },
 };
 

@@ -61,7 +61,9 @@ function subVariant(child: unknown): SubVariant | undefined {
   const name = typeof child['name'] === 'string' ? child['name'] : undefined;
   if (child['value'] === undefined || child['value'] === null) return { name, pickable: true };
   const value = readAmount(child['value']);
-  return value === undefined ? { name, value: 0, pickable: false } : { name, value, pickable: true };
+  return value === undefined
+    ? { name, value: 0, pickable: false }
+    : { name, value, pickable: true };
 }
 
 /** A price whose value is not an amount stays on screen, unpickable, rather than charging 0 or NaN. */
@@ -168,11 +170,7 @@ export function mapOffer(offer: BackendOffer, settings: MappingSettings): Offer 
  * Maps each record of a list on its own: one record that cannot be shown is
  * left out, with a console line naming it, and the rest of the list shows.
  */
-export function mapEach<W, T>(
-  records: unknown,
-  kind: string,
-  map: (record: W) => T,
-): T[] {
+export function mapEach<W, T>(records: unknown, kind: string, map: (record: W) => T): T[] {
   const mapped: T[] = [];
   for (const record of Array.isArray(records) ? records : []) {
     if (!identifiable(record, kind)) continue;

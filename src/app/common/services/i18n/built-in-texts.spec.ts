@@ -4,7 +4,8 @@ import { BUILT_IN_TEXTS, BuiltInTexts } from './built-in-texts';
 describe('built-in start-up texts', () => {
   it('say what the English table says, so the screen reads the same before and after it loads', () => {
     const table: Readonly<Record<string, string>> = en;
-    for (const [key, text] of Object.entries(BUILT_IN_TEXTS)) expect([key, table[key]]).toEqual([key, text]);
+    for (const [key, text] of Object.entries(BUILT_IN_TEXTS))
+      expect([key, table[key]]).toEqual([key, text]);
   });
 
   it('stand in for a missing start-up key, and leave any other key as it is', () => {

@@ -1,5 +1,8 @@
 import { Injectable } from '@angular/core';
-import type { MissingTranslationHandler, MissingTranslationHandlerParams } from '@ngx-translate/core';
+import type {
+  MissingTranslationHandler,
+  MissingTranslationHandlerParams,
+} from '@ngx-translate/core';
 
 /**
  * The start-up screen's texts in US English, shipped inside the app. A

@@ -61,7 +61,6 @@ const LOCALES: Readonly<Record<LocaleTag, LocaleRecord>> = {
   },
 };
 
-
 export function isLocaleTag(value: string): value is LocaleTag {
   return Object.hasOwn(LOCALES, value);
 }

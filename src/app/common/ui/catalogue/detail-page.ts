@@ -1,0 +1,22 @@
+import { IonContent } from '@ionic/angular/ion-content';
+import { TranslatePipe } from '@ngx-translate/core';
+import { PAGE_HEADER } from '../page-header';
+import { CartActions } from './cart-actions';
+import { DetailIntro } from './detail-intro';
+import { NotAvailable } from './not-available';
+import { OptionChoices } from './option-choices';
+import { PictureSlider } from './picture-slider';
+import { PriceChoices } from './price-choices';
+
+/** What the product and offer screens are made of. */
+export const DETAIL_PAGE = [
+  ...PAGE_HEADER,
+  IonContent,
+  TranslatePipe,
+  DetailIntro,
+  PriceChoices,
+  OptionChoices,
+  CartActions,
+  NotAvailable,
+  PictureSlider,
+] as const;
