@@ -1,6 +1,9 @@
+import { computed } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { TranslateService } from '@ngx-translate/core';
 import { DataService } from '../common/services/data/data.service';
+import { Dialogs } from '../common/services/dialogs';
+import { backupKey } from '../common/services/storage/persisted-store';
 import type { Business } from '../common/services/data/models';
 import {
   EmailComposer,
@@ -65,11 +68,31 @@ describe('favourites recipient', () => {
 
 describe('FavoritesService', () => {
   const favorites = () => TestBed.inject(FavoritesService);
+  const dialogs = { toast: vi.fn(() => Promise.resolve()) };
+
+  function configure(): void {
+    TestBed.configureTestingModule({
+      providers: [
+        { provide: DataService, useValue: {} },
+        { provide: Dialogs, useValue: dialogs },
+        { provide: TranslateService, useValue: { instant: (key: string) => `text of ${key}` } },
+      ],
+    });
+  }
 
   beforeEach(() => {
     localStorage.clear();
-    TestBed.configureTestingModule({ providers: [{ provide: DataService, useValue: {} }] });
+    dialogs.toast.mockClear();
+    configure();
   });
+
+  afterEach(() => vi.restoreAllMocks());
+
+  /** The next start of the app, on the same device. */
+  function restart(): void {
+    TestBed.resetTestingModule();
+    configure();
+  }
 
   it('appends in order and stores the records with their keys in order', () => {
     favorites().addItem(margherita);
@@ -80,13 +103,22 @@ describe('FavoritesService', () => {
     );
   });
 
-  it('shares one list that follows every change', () => {
-    const list = favorites().getAll();
+  it('gives every change as a new list that readers follow, leaving a list read before as it was', () => {
+    const shown = TestBed.runInInjectionContext(() =>
+      computed(() =>
+        favorites()
+          .items()
+          .map((f) => f.name),
+      ),
+    );
+    const before = favorites().getAll();
     favorites().addItem(margherita);
-    expect(list).toEqual([margherita]);
+    expect(shown()).toEqual(['Margherita']);
+    expect(before).toEqual([]);
+    const withOne = favorites().getAll();
     favorites().deleteItem('p1');
-    expect(favorites().getAll()).toBe(list);
-    expect(list).toEqual([]);
+    expect(shown()).toEqual([]);
+    expect(withOne).toEqual([margherita]);
     expect(localStorage.getItem(FAVORITES_KEY)).toBe('[]');
   });
 
@@ -104,15 +136,39 @@ describe('FavoritesService', () => {
     expect(favorites().getAll()).toEqual([]);
     expect(localStorage.getItem(FAVORITES_KEY)).toBeNull();
 
-    TestBed.resetTestingModule();
     localStorage.setItem(FAVORITES_KEY, JSON.stringify([diavola]));
-    TestBed.configureTestingModule({ providers: [{ provide: DataService, useValue: {} }] });
+    restart();
     expect(favorites().getAll()).toEqual([diavola]);
 
-    TestBed.resetTestingModule();
     localStorage.setItem(FAVORITES_KEY, '{oops');
-    TestBed.configureTestingModule({ providers: [{ provide: DataService, useValue: {} }] });
+    restart();
     expect(favorites().getAll()).toEqual([]);
+    expect(localStorage.getItem(backupKey(FAVORITES_KEY))).toBe('{oops');
+  });
+
+  it('keeps the favourites it can open and sets the stored list aside', () => {
+    const raw = JSON.stringify([
+      margherita,
+      { ...diavola, guid: '' },
+      { name: 'No guid' },
+      null,
+      { ...diavola, categoryId: 7 },
+      diavola,
+    ]);
+    localStorage.setItem(FAVORITES_KEY, raw);
+    restart();
+    expect(favorites().getAll()).toEqual([margherita, diavola]);
+    expect(localStorage.getItem(backupKey(FAVORITES_KEY))).toBe(raw);
+  });
+
+  it('keeps a favourite the device refused to store for this session, and says so', () => {
+    vi.spyOn(Storage.prototype, 'setItem').mockImplementation(() => {
+      throw new DOMException('The quota has been exceeded.', 'QuotaExceededError');
+    });
+    favorites().addItem(margherita);
+    expect(favorites().isInFavorites('p1')).toBe(true);
+    expect(dialogs.toast).toHaveBeenCalledExactlyOnceWith('text of FAVORITES_NOT_SAVED');
+    expect(localStorage.getItem(FAVORITES_KEY)).toBeNull();
   });
 });
 

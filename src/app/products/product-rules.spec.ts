@@ -1,12 +1,20 @@
 import { describe, expect, it } from 'vitest';
-import type { Product } from '../common/services/data/models';
-import { buildProductCartItem, firstChild } from './product-rules';
+import type { PriceVariant, Product, SubVariant } from '../common/services/data/models';
+import { buildProductCartItem, canOrder, firstChild } from './product-rules';
+
+const size = (name: string, value: number, children: SubVariant[] = []): PriceVariant => ({
+  name,
+  value,
+  currency: '€',
+  children,
+  pickable: true,
+});
 
 function product(overrides: Partial<Product> = {}): Product {
   return {
     guid: 'p-1',
     title: 'Horiatiki',
-    price: [{ name: 'Standard', value: 8.5, currency: '€', children: [] }],
+    price: [size('Standard', 8.5)],
     thumb: 'thumb.svg',
     pictures: [{ uri: 'first.svg' }, { uri: 'second.svg' }],
     body: 'Village salad',
@@ -53,8 +61,8 @@ describe('buildProductCartItem', () => {
   it('names the size when there are several, and adds the sub-variant last', () => {
     const p = product({
       price: [
-        { name: 'Regular', value: 8, currency: '€', children: [] },
-        { name: 'Large', value: 12, currency: '€', children: [{ name: 'With rusk', value: 0.7 }] },
+        size('Regular', 8),
+        size('Large', 12, [{ name: 'With rusk', value: 0.7, pickable: true }]),
       ],
     });
     const large = p.price[1];
@@ -65,10 +73,10 @@ describe('buildProductCartItem', () => {
     expect([item.childSize, item.childPrice]).toEqual(['With rusk', 0.7]);
   });
 
-  it.each([
-    ['without a name', { value: 2 }, null, 2],
-    ['without a value', { name: 'Half' }, 'Half', 0],
-    ['without either', {}, null, 0],
+  it.each<[string, SubVariant, string | null, number]>([
+    ['without a name', { value: 2, pickable: true }, null, 2],
+    ['without a value', { name: 'Half', pickable: true }, 'Half', 0],
+    ['without either', { pickable: true }, null, 0],
   ])('gives a sub-variant %s its defaults', (_, child, childSize, childPrice) => {
     const p = product();
     const item = buildProductCartItem(p, p.price[0], child);
@@ -93,16 +101,33 @@ describe('buildProductCartItem', () => {
 });
 
 describe('firstChild', () => {
-  it.each([
-    [
-      'a size with sub-variants',
-      { name: 'L', value: 1, children: [{ name: 'a' }, { name: 'b' }] },
-      { name: 'a' },
-    ],
-    ['a size with an empty list', { name: 'L', value: 1, children: [] }, undefined],
-    ['a size without a list', { name: 'L', value: 1 }, undefined],
+  const a: SubVariant = { name: 'a', pickable: true };
+  const b: SubVariant = { name: 'b', pickable: true };
+  it.each<[string, PriceVariant | undefined, SubVariant | undefined]>([
+    ['a size with sub-variants', size('L', 1, [a, b]), a],
+    ['a size with an empty list', size('L', 1), undefined],
     ['no size at all', undefined, undefined],
   ])('chooses for %s', (_, variant, expected) => {
-    expect(firstChild(variant)).toEqual(expected);
+    expect(firstChild(variant)).toBe(expected);
+  });
+});
+
+describe('canOrder', () => {
+  const open: SubVariant = { name: 'With rusk', value: 0.7, pickable: true };
+  const unreadable: SubVariant = { name: 'Broken', value: 0, pickable: false };
+  const unpickable: PriceVariant = { ...size('Large', 0), pickable: false };
+
+  it.each<
+    [string, boolean, Partial<Product> | null, PriceVariant | undefined, SubVariant | undefined]
+  >([
+    ['a size that is an amount, without sub-variant', true, {}, size('Regular', 8), undefined],
+    ['a size and a sub-variant that are amounts', true, {}, size('Large', 12, [open]), open],
+    ['no product', false, null, size('Regular', 8), undefined],
+    ['an out-of-stock product', false, { outOfStock: true }, size('Regular', 8), undefined],
+    ['no size chosen', false, {}, undefined, undefined],
+    ['a size whose price is not an amount', false, {}, unpickable, undefined],
+    ['a sub-variant whose price is not an amount', false, {}, size('Large', 12), unreadable],
+  ])('%s: %s', (_, expected, overrides, price, child) => {
+    expect(canOrder(overrides && product(overrides), price, child)).toBe(expected);
   });
 });

@@ -1,14 +1,16 @@
+import type { Signal } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
-import { ActivatedRoute, convertToParamMap } from '@angular/router';
+import { MenuController } from '@ionic/angular/menu-controller';
+import { NavController } from '@ionic/angular/nav-controller';
 import { TranslateService } from '@ngx-translate/core';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import type { CartItem } from '../cart/restaurant-cart/cart-item';
 import { RestaurantCartService } from '../cart/restaurant-cart/restaurant-cart.service';
 import { FavoritesService } from '../favorites/favorites.service';
+import { DataService } from '../common/services/data/data.service';
 import { Dialogs } from '../common/services/dialogs';
-import { Navigation } from '../common/services/navigation';
 import type { Product } from '../common/services/data/models';
-import { NoImagesProductController } from '../themes/no-images/product.page';
+import { LOOK } from '../common/ui/look';
 import { ProductController } from './product.page';
 
 function delivered(): Product {
@@ -16,15 +18,16 @@ function delivered(): Product {
     guid: 'p-1',
     title: 'Horiatiki',
     price: [
-      { name: 'Regular', value: 8.5, currency: '€', children: [] },
+      { name: 'Regular', value: 8.5, currency: '€', children: [], pickable: true },
       {
         name: 'Large',
         value: 12,
         currency: '€',
         children: [
-          { name: 'With rusk', value: 0.7 },
-          { name: 'Plain', value: 0 },
+          { name: 'With rusk', value: 0.7, pickable: true },
+          { name: 'Plain', value: 0, pickable: true },
         ],
+        pickable: true,
       },
     ],
     thumb: 'thumb.svg',
@@ -35,170 +38,292 @@ function delivered(): Product {
   };
 }
 
+/** What the template reads and the tests look at. */
+interface Shown {
+  heading: Signal<string | undefined>;
+  canAdd: Signal<boolean>;
+  choosePrice(index: number): void;
+  chooseChild(index: number): void;
+}
+
 describe('ProductController', () => {
   let added: CartItem[];
   let toasts: string[];
-  let favourites: { guid: string; categoryId: string }[];
+  // The app's own navigation over a fake Ionic one, so that the page's calls land as addresses.
+  const nav = {
+    navigateForward: vi.fn(() => Promise.resolve(true)),
+    navigateRoot: vi.fn(() => Promise.resolve(true)),
+    back: vi.fn(),
+  };
 
-  function open(
-    product: Product | null,
-    params: Record<string, string> = { categoryId: 'c-1', productId: 'p-1' },
-    page: typeof ProductController = ProductController,
-  ) {
+  /** The page's template is Ionic's and looked at in the browser; here its class is driven through its inputs. */
+  function open(product: Product | null, { featured = false, pictures = true } = {}) {
     TestBed.configureTestingModule({
       providers: [
-        {
-          provide: ActivatedRoute,
-          useValue: { snapshot: { data: { product }, paramMap: convertToParamMap(params) } },
-        },
         {
           provide: RestaurantCartService,
           useValue: { addToCart: async (item: CartItem) => void added.push(item) },
         },
-        {
-          provide: FavoritesService,
-          useValue: {
-            isInFavorites: (guid: string) => favourites.some((f) => f.guid === guid),
-            addItem: (record: { guid: string; categoryId: string }) => favourites.push(record),
-            deleteItem: (guid: string) => (favourites = favourites.filter((f) => f.guid !== guid)),
-          },
-        },
+        { provide: DataService, useValue: {} },
         {
           provide: Dialogs,
           useValue: { toast: async (message: string) => void toasts.push(message) },
         },
-        { provide: Navigation, useValue: { go: vi.fn(), back: vi.fn() } },
+        { provide: NavController, useValue: nav },
+        { provide: MenuController, useValue: { close: () => Promise.resolve(true) } },
+        { provide: LOOK, useValue: { pictures } },
         {
           provide: TranslateService,
           useValue: {
-            instant: (key: string, params: object) => `${key} ${JSON.stringify(params)}`,
+            instant: (key: string, params?: object) =>
+              params ? `${key} ${JSON.stringify(params)}` : key,
           },
         },
       ],
     });
-    return TestBed.runInInjectionContext(() => new page());
+    TestBed.overrideComponent(ProductController, {
+      set: { template: '', imports: [], styleUrl: undefined, styles: [] },
+    });
+    const fixture = TestBed.createComponent(ProductController);
+    fixture.componentRef.setInput('product', product);
+    // The featured-product address carries no category.
+    if (!featured) fixture.componentRef.setInput('categoryId', 'c-1');
+    const screen = fixture.componentInstance;
+    return { screen, shown: screen as unknown as Shown, fixture };
   }
 
   beforeEach(() => {
+    localStorage.clear();
     added = [];
     toasts = [];
-    favourites = [];
+    vi.clearAllMocks();
   });
 
-  it('works on its own copy, starting from the first size and the delivered options', () => {
-    const product = delivered();
-    const screen = open(product);
-    screen.toggleOption({ group: 'standard', index: 0, selected: false });
-    expect(screen.product()!.standardOptions[0].selected).toBe(false);
-    expect(product.standardOptions[0].selected).toBe(true);
-    expect(screen.selectedPrice()?.name).toBe('Regular');
-    expect(screen.selectedChildPrice()).toBeUndefined();
-  });
+  describe('choosing', () => {
+    it('starts from the first size and the options as delivered', () => {
+      const { screen } = open(delivered());
+      expect(screen.selectedPrice()?.name).toBe('Regular');
+      expect(screen.selectedChildPrice()).toBeUndefined();
+      expect(screen.standardChoices()).toEqual([{ name: 'Onion', selected: true }]);
+    });
 
-  it('chooses the first sub-variant with a size that has some, and clears it again', async () => {
-    const screen = open(delivered());
-    const [regular, large] = screen.product()!.price;
-    screen.changePrice(large);
-    expect(screen.selectedChildPrice()?.name).toBe('With rusk');
-    screen.changePrice(regular);
-    expect(screen.selectedChildPrice()).toBeUndefined();
-    await screen.addToCart();
-    expect('childSize' in added[0]).toBe(false);
-  });
-
-  it('quick-adds a new line of quantity 1 each time, with a toast naming the product', async () => {
-    const screen = open(delivered());
-    screen.toggleOption({ group: 'standard', index: 0, selected: false });
-    await screen.quickAddToCart();
-    await screen.quickAddToCart();
-    expect(added).toHaveLength(2);
-    expect(added[0]).not.toBe(added[1]);
-    expect(added[0]).toMatchObject({ quantity: 1, size: 'Regular', offers: false });
-    expect(added[0].options[0]).toEqual({ name: 'Onion', value: 0, selected: false });
-    expect(toasts).toEqual(Array(2).fill('HAS_BEEN_ADDED_TO_THE_CART {"product":"Horiatiki"}'));
-  });
-
-  it('adds through the cart popup without a quantity or a toast', async () => {
-    const screen = open(delivered());
-    await screen.addToCart();
-    expect(added[0].quantity).toBeUndefined();
-    expect(toasts).toEqual([]);
-  });
-
-  it('toggles the favourite twice back to where it was, with two toasts', () => {
-    const screen = open(delivered());
-    screen.toggleFavorite();
-    expect(favourites).toEqual([
-      {
-        guid: 'p-1',
-        categoryId: 'c-1',
-        thumb: 'thumb.svg',
-        name: 'Horiatiki',
-        description: 'Village salad',
-      },
-    ]);
-    expect(screen.isInFavorites()).toBe(true);
-    screen.toggleFavorite();
-    expect(favourites).toEqual([]);
-    expect(screen.isInFavorites()).toBe(false);
-    expect(toasts.map((t) => t.split(' ')[0])).toEqual([
-      'HAS_BEEN_ADDED_TO_FAVORITES',
-      'HAS_BEEN_REMOVED_FROM_FAVORITES',
-    ]);
-  });
-
-  it('files a favourite opened from the featured address so that it opens there again', () => {
-    const screen = open(delivered(), { productId: 'p-1' });
-    screen.toggleFavorite();
-    expect(favourites[0].categoryId).toBe('featured');
-  });
-
-  it.each([
-    ['standard options', delivered(), true, false],
-    ['extras only', { ...delivered(), standardOptions: [] }, false, true],
-    ['no options', { ...delivered(), standardOptions: [], extraOptions: [] }, false, false],
-  ])('shows the options heading for %s once entered', (_, product, standard, extras) => {
-    const screen = open(product);
-    expect(screen.hasStandardOptions() || screen.hasExtraOptions()).toBe(false);
-    screen.ionViewDidEnter();
-    expect([screen.hasStandardOptions(), screen.hasExtraOptions()]).toEqual([standard, extras]);
-  });
-
-  it.each([
-    ['with pictures', ProductController, '€'],
-    ['without pictures', NoImagesProductController, '$'],
-  ])(
-    "prices sub-variants in their size's currency and extras in the fixed symbol %s",
-    (_, page, extras) => {
+    it('starts from the first size and sub-variant that can be chosen', () => {
       const product = delivered();
-      product.price[1].currency = '£';
-      product.price[1].children!.push({ name: 'Half' });
-      const screen = open(product, undefined, page);
-      screen.changePrice(screen.product()!.price[1]);
-      expect(screen.childChoices().map((c) => [c.amount, c.symbol])).toEqual([
-        [0.7, '£'],
-        [0, '£'],
-        [0, '£'],
-      ]);
-      expect(screen.extraChoices()[0]).toMatchObject({ amount: 1.5, symbol: extras });
-    },
-  );
+      product.price[0].pickable = false;
+      product.price[1].children[0].pickable = false;
+      const { screen } = open(product);
+      expect(screen.selectedPrice()?.name).toBe('Large');
+      expect(screen.selectedChildPrice()?.name).toBe('Plain');
+    });
 
-  it('refreshes the star from the favourites on every entry', () => {
-    const screen = open(delivered());
-    favourites.push({ guid: 'p-1', categoryId: 'c-1' });
-    screen.ionViewDidEnter();
-    expect(screen.isInFavorites()).toBe(true);
+    it('refuses a size whose price is not an amount', () => {
+      const product = delivered();
+      product.price[0].pickable = false;
+      const { screen, shown } = open(product);
+      shown.choosePrice(0);
+      expect(screen.selectedPrice()?.name).toBe('Large');
+    });
+
+    it('refuses a sub-variant whose price is not an amount', () => {
+      const product = delivered();
+      product.price[1].children[1].pickable = false;
+      const { screen, shown } = open(product);
+      shown.choosePrice(1);
+      shown.chooseChild(1);
+      expect(screen.selectedChildPrice()?.name).toBe('With rusk');
+    });
+
+    it('picks the first sub-variant with a size that has some, and none with one that has none', async () => {
+      const { screen } = open(delivered());
+      const [regular, large] = screen.product()!.price;
+      screen.changePrice(large);
+      expect(screen.selectedChildPrice()?.name).toBe('With rusk');
+      screen.changePrice(regular);
+      expect(screen.selectedChildPrice()).toBeUndefined();
+      await screen.addToCart();
+      expect(added[0]).toMatchObject({ size: 'Regular', price: 8.5 });
+      expect('childSize' in added[0] || 'childPrice' in added[0]).toBe(false);
+    });
+
+    it('puts the chosen sub-variant into the line', async () => {
+      const { screen, shown } = open(delivered());
+      screen.changePrice(screen.product()!.price[1]);
+      shown.chooseChild(1);
+      await screen.addToCart();
+      expect(added[0]).toMatchObject({ size: 'Large', childSize: 'Plain', childPrice: 0 });
+    });
+
+    it('switches options on its own selection and never in the product record it was given', async () => {
+      const product = delivered();
+      const before = structuredClone(product);
+      const { screen } = open(product);
+      screen.toggleOption({ group: 'standard', index: 0, selected: false });
+      screen.toggleOption({ group: 'extras', index: 0, selected: true });
+      expect(screen.standardChoices()[0].selected).toBe(false);
+      expect(screen.extraChoices()[0].selected).toBe(true);
+      expect(screen.product()).toBe(product);
+      expect(product).toEqual(before);
+      await screen.addToCart();
+      expect(added[0].options).toEqual([
+        { name: 'Onion', value: 0, selected: false },
+        { name: 'Feta', value: 1.5, selected: true },
+      ]);
+    });
+
+    it('starts again from the new record when another product is given', () => {
+      const { screen, fixture } = open(delivered());
+      screen.changePrice(screen.product()!.price[1]);
+      screen.toggleOption({ group: 'standard', index: 0, selected: false });
+      const next = { ...delivered(), guid: 'p-2' };
+      fixture.componentRef.setInput('product', next);
+      expect(screen.selectedPrice()).toBe(next.price[0]);
+      expect(screen.selectedChildPrice()).toBeUndefined();
+      expect(screen.standardChoices()[0].selected).toBe(true);
+    });
   });
 
-  it.each([
-    ['no product', null],
-    ['a product without a price', { ...delivered(), price: [] }],
-  ])('adds nothing for %s', async (_, product) => {
-    const screen = open(product);
-    await screen.quickAddToCart();
-    await screen.addToCart();
-    expect(added).toEqual([]);
-    expect(toasts).toEqual([]);
+  describe('adding to the cart', () => {
+    it('quick-adds a new line of quantity 1 each time, with a toast naming the product', async () => {
+      const { screen } = open(delivered());
+      screen.toggleOption({ group: 'standard', index: 0, selected: false });
+      await screen.quickAddToCart();
+      await screen.quickAddToCart();
+      expect(added).toHaveLength(2);
+      expect(added[0]).not.toBe(added[1]);
+      expect(added[0]).toMatchObject({ quantity: 1, size: 'Regular', offers: false });
+      expect(added[0].options[0]).toEqual({ name: 'Onion', value: 0, selected: false });
+      expect(toasts).toEqual(Array(2).fill('HAS_BEEN_ADDED_TO_THE_CART {"product":"Horiatiki"}'));
+    });
+
+    it('adds through the cart popup without a quantity or a toast', async () => {
+      const { screen } = open(delivered());
+      await screen.addToCart();
+      expect(added[0].quantity).toBeUndefined();
+      expect(toasts).toEqual([]);
+    });
+
+    it.each<[string, Product | null]>([
+      ['no product', null],
+      ['a product without a price', { ...delivered(), price: [] }],
+      ['an out-of-stock product', { ...delivered(), outOfStock: true }],
+      [
+        'a product none of whose prices is an amount',
+        { ...delivered(), price: delivered().price.map((p) => ({ ...p, pickable: false })) },
+      ],
+    ])('adds nothing for %s', async (_, product) => {
+      const { screen, shown } = open(product);
+      expect(shown.canAdd()).toBe(false);
+      await screen.quickAddToCart();
+      await screen.addToCart();
+      expect(added).toEqual([]);
+      expect(toasts).toEqual([]);
+    });
+
+    it('adds nothing while the chosen sub-variant cannot be charged', async () => {
+      const product = delivered();
+      product.price[1].children = [{ name: 'Broken', value: 0, pickable: false }];
+      const { screen, shown } = open(product);
+      screen.changePrice(product.price[1]);
+      screen.selectedChildPrice.set(product.price[1].children[0]);
+      expect(shown.canAdd()).toBe(false);
+      await screen.quickAddToCart();
+      expect(added).toEqual([]);
+    });
+  });
+
+  describe('favourites', () => {
+    it('toggles the favourite twice back to where it was, with two toasts', () => {
+      const { screen } = open(delivered());
+      const favorites = TestBed.inject(FavoritesService);
+      screen.toggleFavorite();
+      expect(favorites.getAll()).toEqual([
+        {
+          guid: 'p-1',
+          categoryId: 'c-1',
+          thumb: 'thumb.svg',
+          name: 'Horiatiki',
+          description: 'Village salad',
+        },
+      ]);
+      expect(screen.isInFavorites()).toBe(true);
+      screen.toggleFavorite();
+      expect(favorites.getAll()).toEqual([]);
+      expect(screen.isInFavorites()).toBe(false);
+      expect(toasts.map((t) => t.split(' ')[0])).toEqual([
+        'HAS_BEEN_ADDED_TO_FAVORITES',
+        'HAS_BEEN_REMOVED_FROM_FAVORITES',
+      ]);
+    });
+
+    it('files a favourite opened from the featured address so that it opens there again', () => {
+      const { screen } = open(delivered(), { featured: true });
+      screen.toggleFavorite();
+      expect(TestBed.inject(FavoritesService).getAll()[0].categoryId).toBe('featured');
+    });
+
+    it('follows the favourites when another screen changes them', () => {
+      const { screen } = open(delivered());
+      const favorites = TestBed.inject(FavoritesService);
+      expect(screen.isInFavorites()).toBe(false);
+      favorites.addItem({ guid: 'p-1', categoryId: 'c-1', thumb: '', name: 'x', description: '' });
+      expect(screen.isInFavorites()).toBe(true);
+      favorites.deleteItem('p-1');
+      expect(screen.isInFavorites()).toBe(false);
+    });
+  });
+
+  describe('what it shows', () => {
+    it.each([
+      ['standard options', delivered(), true, false],
+      ['extras only', { ...delivered(), standardOptions: [] }, false, true],
+      ['no options', { ...delivered(), standardOptions: [], extraOptions: [] }, false, false],
+    ])('shows the options heading for %s once entered', (_, product, standard, extras) => {
+      const { screen } = open(product);
+      expect(screen.hasStandardOptions() || screen.hasExtraOptions()).toBe(false);
+      screen.ionViewDidEnter();
+      expect([screen.hasStandardOptions(), screen.hasExtraOptions()]).toEqual([standard, extras]);
+    });
+
+    it.each([
+      ['with pictures', true, 'Horiatiki'],
+      ['without pictures', false, undefined],
+    ])(
+      "prices sub-variants and extras in the chosen size's currency %s",
+      (_, pictures, heading) => {
+        const product = delivered();
+        product.price[1].currency = '£';
+        product.price[1].children.push({ name: 'Half', pickable: true });
+        const { screen, shown } = open(product, { pictures });
+        expect(screen.extraChoices()[0]).toMatchObject({ amount: 1.5, symbol: '€' });
+        screen.changePrice(screen.product()!.price[1]);
+        expect(screen.childChoices().map((c) => [c.amount, c.symbol])).toEqual([
+          [0.7, '£'],
+          [0, '£'],
+          [0, '£'],
+        ]);
+        expect(screen.extraChoices()[0]).toMatchObject({ amount: 1.5, symbol: '£' });
+        // The picture-less look titles the screen generically.
+        expect(shown.heading()).toBe(heading);
+      },
+    );
+
+    it('shows a size whose price is not an amount as a choice that cannot be taken', () => {
+      const product = delivered();
+      product.price[0].pickable = false;
+      const { screen } = open(product);
+      expect(screen.sizeChoices().map((c) => c.disabled)).toEqual([true, false]);
+    });
+  });
+
+  it('opens the cart', () => {
+    open(delivered()).screen.showCart();
+    expect(nav.navigateForward).toHaveBeenCalledWith('/app/restaurant-cart');
+  });
+
+  it('leaves a screen opened straight from a link for home when the product is gone', () => {
+    const { shown } = open(null);
+    (shown as unknown as { back(): void }).back();
+    expect(nav.back).not.toHaveBeenCalled();
+    expect(nav.navigateRoot).toHaveBeenCalledWith('/app/home', { animated: false });
   });
 });

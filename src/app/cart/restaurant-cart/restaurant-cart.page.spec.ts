@@ -1,31 +1,13 @@
 import { TestBed } from '@angular/core/testing';
-import { ActivatedRoute } from '@angular/router';
 import { of } from 'rxjs';
 import { TranslateService } from '@ngx-translate/core';
+import { Dialogs } from '../../common/services/dialogs';
 import { Navigation } from '../../common/services/navigation';
+import { ShellContext } from '../../common/services/shell-context';
 import type { CartItem } from './cart-item';
 import { QuantityPopup } from './quantity-popup';
-import { RestaurantCartController, shellDiscount } from './restaurant-cart.page';
+import { RestaurantCartController } from './restaurant-cart.page';
 import { RestaurantCartService } from './restaurant-cart.service';
-
-function route(chain: Record<string, unknown>[]): ActivatedRoute {
-  let parent: ActivatedRoute | null = null;
-  for (const data of chain) {
-    parent = { snapshot: { data }, parent } as unknown as ActivatedRoute;
-  }
-  return parent as ActivatedRoute;
-}
-
-describe('shell discount', () => {
-  it.each([
-    ['on the shell above', [{ discount: 0.1 }, {}, {}], 0.1],
-    ['on the route itself', [{ discount: 0.2 }], 0.2],
-    ['nowhere', [{}, {}], 0],
-    ['not a number', [{ discount: 'x' }], 0],
-  ])('found %s', (_, chain, expected) => {
-    expect(shellDiscount(route(chain))).toBe(expected);
-  });
-});
 
 describe('RestaurantCartController', () => {
   const navigation = { go: vi.fn(() => Promise.resolve(true)) };
@@ -56,36 +38,60 @@ describe('RestaurantCartController', () => {
       providers: [
         { provide: Navigation, useValue: navigation },
         { provide: QuantityPopup, useValue: popup },
-        { provide: ActivatedRoute, useValue: route([{ discount: 0.1 }, {}]) },
-        { provide: TranslateService, useValue: { stream: () => of('Total') } },
+        { provide: Dialogs, useValue: { toast: () => Promise.resolve() } },
+        { provide: TranslateService, useValue: { stream: () => of('Total'), instant: String } },
       ],
+    });
+  });
+
+  describe('the discount the shell obtained', () => {
+    it.each<[string, number[], number, number]>([
+      ['once', [0.1], 0.1, 23],
+      ['never', [], 0, 25],
+      ['again on a later entry, after the screen was built', [0.1, 0.2], 0.2, 21],
+    ])('applies to product lines only when obtained %s', async (_, discounts, discount, total) => {
+      const store = TestBed.inject(RestaurantCartService);
+      await store.addToCart(line(20, false));
+      await store.addToCart(line(5, true));
+      const shell = TestBed.inject(ShellContext);
+      const [first, ...later] = discounts;
+      if (first !== undefined) shell.provide({ discount: first });
+      const cart = screen();
+      for (const next of later) shell.provide({ discount: next });
+      expect(cart.discount()).toBe(discount);
+      expect(cart.totals().totalWithDiscount).toBe(total);
     });
   });
 
   it('stays put when the footer is tapped on an empty cart', () => {
     const cart = screen();
-    expect(cart.currency).toBeNull();
+    expect(cart.totals().currency).toBeNull();
     cart.proceedToPayment();
     expect(navigation.go).not.toHaveBeenCalled();
   });
 
-  it('totals the live cart with the shell discount and follows changes', async () => {
+  it('totals the live cart and follows changes made on it', async () => {
     const store = TestBed.inject(RestaurantCartService);
-    const product = line(20, false);
-    await store.addToCart(product);
+    TestBed.inject(ShellContext).provide({ discount: 0.1 });
+    await store.addToCart(line(20, false));
     await store.addToCart(line(5, true));
     const cart = screen();
-    expect(cart.items).toBe(store.getAll());
-    expect(cart.discount).toBe(0.1);
-    expect(cart.totalWithDiscount).toBe(23);
+    expect(cart.items()).toBe(store.getAll());
+    expect(cart.totals().totalWithDiscount).toBe(23);
 
-    await cart.changeQuantity(product);
-    expect(cart.totalProducts).toBe(80);
-    cart.deleteItem(product);
-    expect(cart.totalProducts).toBe(0);
-    expect(cart.currency).toBe('€');
+    await cart.changeQuantity(cart.items()[0]);
+    expect(cart.totals().totalProducts).toBe(80);
+    cart.deleteItem(cart.items()[0]);
+    expect(cart.totals()).toMatchObject({ totalProducts: 0, totalOffers: 5, currency: '€' });
 
     cart.proceedToPayment();
     expect(navigation.go).toHaveBeenCalledWith('app.delivery-method-selector');
+  });
+
+  it('follows lines another screen adds while it is kept in the history', async () => {
+    const cart = screen();
+    expect(cart.totals().currency).toBeNull();
+    await TestBed.inject(RestaurantCartService).addToCart(line(3, false));
+    expect(cart.totals()).toMatchObject({ totalProducts: 3, currency: '€' });
   });
 });

@@ -1,5 +1,9 @@
+import { computed } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
+import { TranslateService } from '@ngx-translate/core';
+import { Dialogs } from '../../common/services/dialogs';
 import { Navigation } from '../../common/services/navigation';
+import { backupKey } from '../../common/services/storage/persisted-store';
 import type { Offer, Product } from '../../common/services/data/models';
 import { buildProductCartItem } from '../../products/product-rules';
 import { buildOfferCartItem, offerOptions } from '../../offers/offer-rules';
@@ -22,8 +26,14 @@ const margherita: Product = {
   guid: 'p1',
   title: 'Margherita',
   price: [
-    { name: 'Small', value: 6, currency: '€' },
-    { name: 'Large', value: 8, currency: '€', children: [{ name: 'Double cheese', value: 1.5 }] },
+    { name: 'Small', value: 6, currency: '€', children: [], pickable: true },
+    {
+      name: 'Large',
+      value: 8,
+      currency: '€',
+      children: [{ name: 'Double cheese', value: 1.5, pickable: true }],
+      pickable: true,
+    },
   ],
   thumb: 'thumb.jpg',
   pictures: [{ uri: 'margherita.jpg' }],
@@ -36,14 +46,12 @@ const lunchOffer: Offer = {
   _id: 'o1',
   name: 'Lunch deal',
   description: 'Pizza and a drink',
-  prices: [{ name: 'Menu', value: 10, currency: '€' }],
+  prices: [{ name: 'Menu', value: 10, currency: '€', children: [], pickable: true }],
   pictures: [{ uri: 'deal.jpg' }],
   item: {
-    _id: 'i1',
-    name: 'Pizza',
-    prices: [],
-    media: [],
-    optionsGroups: [{ optionItems: [{ title: 'Cola', price: 0, preselected: true }] }],
+    optionsGroups: [
+      { optionItems: [{ title: 'Cola', price: 0, preselected: true, currency: '€' }] },
+    ],
   },
 };
 
@@ -65,30 +73,40 @@ function newLine(name = 'Pizza'): CartItem {
 describe('RestaurantCartService', () => {
   let popup: FakePopup;
   const navigation = { go: vi.fn(() => Promise.resolve(true)) };
+  const dialogs = { toast: vi.fn(() => Promise.resolve()) };
 
   function cart(): RestaurantCartService {
     return TestBed.inject(RestaurantCartService);
   }
   const stored = () => localStorage.getItem(CART_KEY);
 
-  beforeEach(() => {
-    localStorage.clear();
-    popup = new FakePopup();
-    navigation.go.mockClear();
+  function configure(): void {
     TestBed.configureTestingModule({
       providers: [
         { provide: QuantityPopup, useValue: popup },
         { provide: Navigation, useValue: navigation },
+        { provide: Dialogs, useValue: dialogs },
+        { provide: TranslateService, useValue: { instant: (key: string) => `text of ${key}` } },
       ],
     });
+  }
+
+  beforeEach(() => {
+    localStorage.clear();
+    popup = new FakePopup();
+    navigation.go.mockClear();
+    dialogs.toast.mockClear();
+    configure();
   });
+
+  afterEach(() => vi.restoreAllMocks());
 
   describe('stored form', () => {
     it('writes a product line with a sub-variant key for key', async () => {
       const item = buildProductCartItem(
         margherita,
         margherita.price[1],
-        margherita.price[1].children?.[0],
+        margherita.price[1].children[0],
       );
       popup.answers = [{ quantity: 3, comments: 'No onions' }];
       await cart().addToCart(item);
@@ -115,27 +133,44 @@ describe('RestaurantCartService', () => {
       await cart().addToCart(buildProductCartItem(margherita, margherita.price[0], undefined, 1));
       expect(stored()).toMatch(/^\[\{"quantity":1,"comments":"","name":"Margherita",/);
     });
+
+    it('reads back what it wrote, line for line', async () => {
+      popup.answers = [{ quantity: 2, comments: 'Crispy' }];
+      await cart().addToCart(
+        buildProductCartItem(margherita, margherita.price[1], margherita.price[1].children[0]),
+      );
+      await cart().addToCart(
+        buildOfferCartItem(lunchOffer, lunchOffer.prices[0], offerOptions(lunchOffer), 1),
+      );
+      const written = cart().getAll();
+      TestBed.resetTestingModule();
+      configure();
+      expect(cart().getAll()).toEqual(written);
+      expect(localStorage.getItem(backupKey(CART_KEY))).toBeNull();
+    });
   });
 
   describe('adding', () => {
-    it('stores quick adds at once, as separate lines, without a popup', async () => {
+    it('stores quick adds at once, as separate lines, without a popup, leaving the given records alone', async () => {
       const first = { ...newLine(), quantity: 1 };
       const second = { ...newLine(), quantity: 1 };
       await cart().addToCart(first);
       await cart().addToCart(second);
       expect(popup.asked).toEqual([]);
-      expect(cart().getAll()).toEqual([first, second]);
-      expect(cart().getAll()[0]).toBe(first);
-      expect(first.comments).toBe('');
+      expect(cart().getAll()).toEqual([
+        { ...first, comments: '' },
+        { ...second, comments: '' },
+      ]);
+      expect(first.comments).toBeUndefined();
     });
 
-    it('asks with the line name and 1, and keeps the very record with the answer', async () => {
+    it('asks with the line name and 1, and keeps a line with the answer', async () => {
       const item = newLine('Diavola');
       popup.answers = [{ quantity: 3, comments: 'Extra hot' }];
       await cart().addToCart(item);
       expect(popup.asked).toEqual([{ title: 'Diavola', quantity: 1 }]);
-      expect(cart().getAll()[0]).toBe(item);
-      expect(item).toMatchObject({ quantity: 3, comments: 'Extra hot' });
+      expect(cart().getAll()).toEqual([{ ...item, quantity: 3, comments: 'Extra hot' }]);
+      expect(item.quantity).toBeUndefined();
     });
 
     it('adds nothing when the popup is cancelled', async () => {
@@ -152,36 +187,37 @@ describe('RestaurantCartService', () => {
   });
 
   describe('changing and removing', () => {
-    it('changes the quantity only, keeping the comments', async () => {
-      const item = newLine();
+    it('changes the quantity only, keeping the comments, in a new line', async () => {
       popup.answers = [
         { quantity: 2, comments: 'Well done' },
         { quantity: 5, comments: 'ignored' },
       ];
-      await cart().addToCart(item);
-      await cart().changeQuantity(item);
+      await cart().addToCart(newLine());
+      const [line] = cart().getAll();
+      await cart().changeQuantity(line);
       expect(popup.asked[1]).toEqual({ title: 'Pizza', quantity: 2 });
-      expect(item).toMatchObject({ quantity: 5, comments: 'Well done' });
+      expect(cart().getAll()).toEqual([{ ...line, quantity: 5, comments: 'Well done' }]);
+      expect(line.quantity).toBe(2);
       expect(JSON.parse(stored() ?? '')).toEqual([expect.objectContaining({ quantity: 5 })]);
     });
 
     it('leaves the quantity alone when the change is cancelled', async () => {
-      const item = { ...newLine(), quantity: 4 };
-      await cart().addToCart(item);
-      await cart().changeQuantity(item);
-      expect(item.quantity).toBe(4);
+      await cart().addToCart({ ...newLine(), quantity: 4 });
+      const before = cart().getAll();
+      await cart().changeQuantity(before[0]);
+      expect(cart().getAll()).toBe(before);
+      expect(before[0].quantity).toBe(4);
     });
 
-    it('deletes the very record, not an equal one', async () => {
-      const first = { ...newLine(), quantity: 1 };
-      const twin = { ...newLine(), quantity: 1 };
-      await cart().addToCart(first);
-      await cart().addToCart(twin);
-      const list = cart().getAll();
+    it('deletes the very record, not an equal one, into a new list', async () => {
+      await cart().addToCart({ ...newLine(), quantity: 1 });
+      await cart().addToCart({ ...newLine(), quantity: 1 });
+      const before = cart().getAll();
+      const [first, twin] = before;
       cart().deleteItem(twin);
-      expect(cart().getAll()).toBe(list);
-      expect(list).toHaveLength(1);
-      expect(list[0]).toBe(first);
+      expect(cart().getAll()).toHaveLength(1);
+      expect(cart().getAll()[0]).toBe(first);
+      expect(before).toHaveLength(2);
       expect(JSON.parse(stored() ?? '')).toHaveLength(1);
     });
 
@@ -189,27 +225,71 @@ describe('RestaurantCartService', () => {
       await cart().addToCart({ ...newLine(), quantity: 1 });
       const before = cart().getAll();
       cart().flush();
-      expect(cart().getAll()).not.toBe(before);
       expect(cart().getAll()).toEqual([]);
+      expect(before).toHaveLength(1);
       expect(stored()).toBe('[]');
+    });
+
+    it('tells whatever shows the cart of every change', async () => {
+      const names = TestBed.runInInjectionContext(() =>
+        computed(() =>
+          cart()
+            .items()
+            .map((line) => `${line.quantity} ${line.name}`),
+        ),
+      );
+      popup.answers = [{ quantity: 7, comments: '' }];
+      await cart().addToCart({ ...newLine('A'), quantity: 1 });
+      await cart().addToCart({ ...newLine('B'), quantity: 2 });
+      expect([names(), cart().count()]).toEqual([['1 A', '2 B'], 2]);
+      await cart().changeQuantity(cart().getAll()[0]);
+      expect(names()).toEqual(['7 A', '2 B']);
+      cart().deleteItem(cart().getAll()[1]);
+      expect([names(), cart().count()]).toEqual([['7 A'], 1]);
+    });
+  });
+
+  describe('a device that refuses to store', () => {
+    it('keeps the cart in memory and says that it is not kept', async () => {
+      await cart().addToCart({ ...newLine('Kept'), quantity: 1 });
+      const before = stored();
+      vi.spyOn(Storage.prototype, 'setItem').mockImplementation(() => {
+        throw new DOMException('The quota has been exceeded.', 'QuotaExceededError');
+      });
+      await cart().addToCart({ ...newLine('Unsaved'), quantity: 2 });
+      expect(
+        cart()
+          .getAll()
+          .map((line) => line.name),
+      ).toEqual(['Kept', 'Unsaved']);
+      expect(dialogs.toast).toHaveBeenCalledExactlyOnceWith('text of CART_NOT_SAVED');
+      expect(stored()).toBe(before);
+    });
+
+    it('says nothing when the write succeeds', async () => {
+      await cart().addToCart({ ...newLine(), quantity: 1 });
+      cart().flush();
+      expect(dialogs.toast).not.toHaveBeenCalled();
     });
   });
 
   describe('reading the stored cart', () => {
+    const line = (name: string, extra: object = {}) => ({
+      quantity: 1,
+      name,
+      price: 2,
+      currency: '€',
+      options: [],
+      offers: false,
+      ...extra,
+    });
+
     it('brings back lines, quantities and comments, and no comments where there were none', () => {
       localStorage.setItem(
         CART_KEY,
         JSON.stringify([
-          {
-            quantity: 2,
-            comments: 'Crispy',
-            name: 'A',
-            price: 1,
-            currency: '€',
-            options: [],
-            offers: false,
-          },
-          { quantity: 1, name: 'B', price: 1, currency: '€', options: [], offers: true },
+          line('A', { quantity: 2, comments: 'Crispy' }),
+          line('B', { offers: true }),
         ]),
       );
       const [a, b] = cart().getAll();
@@ -222,21 +302,74 @@ describe('RestaurantCartService', () => {
       ['an object', '{"quantity":1}'],
       ['a number', '42'],
       ['null', 'null'],
-    ])('starts empty from %s', (_, raw) => {
+    ])('starts empty from %s, setting the stored text aside', (_, raw) => {
       localStorage.setItem(CART_KEY, raw);
       expect(cart().getAll()).toEqual([]);
+      expect(localStorage.getItem(backupKey(CART_KEY))).toBe(raw);
     });
 
-    it('drops stored entries that are not lines', () => {
+    it('drops stored entries that are not lines and keeps the rest', () => {
+      const raw = JSON.stringify([
+        null,
+        3,
+        'x',
+        { name: 'no price' },
+        line('ok'),
+        line('no currency', { currency: undefined }),
+        line('half a unit', { quantity: 0.5 }),
+        line('negative', { price: -1 }),
+        line('also ok', { offers: true }),
+      ]);
+      localStorage.setItem(CART_KEY, raw);
+      expect(
+        cart()
+          .getAll()
+          .map((item) => item.name),
+      ).toEqual(['ok', 'also ok']);
+      expect(localStorage.getItem(backupKey(CART_KEY))).toBe(raw);
+    });
+
+    it('opens a line whose options hold a null, without the null, and keeps the other lines', () => {
+      const feta = { name: 'Feta', value: 1.5, selected: true };
       localStorage.setItem(
         CART_KEY,
-        '[null, 3, "x", {"name":"no price"}, {"quantity":1,"name":"ok","price":2,"options":[],"offers":false}]',
+        JSON.stringify([
+          line('First'),
+          line('With a hole', { options: [null, feta] }),
+          line('Last'),
+        ]),
+      );
+      const lines = cart().getAll();
+      expect(lines.map((item) => item.name)).toEqual(['First', 'With a hole', 'Last']);
+      expect(lines[1].options).toEqual([feta]);
+    });
+
+    it('drops a line one of whose options has a price that cannot be charged', () => {
+      localStorage.setItem(
+        CART_KEY,
+        JSON.stringify([
+          line('Broken', { options: [{ name: 'Feta', value: 'a lot', selected: true }] }),
+          line('Fine'),
+        ]),
       );
       expect(
         cart()
           .getAll()
           .map((item) => item.name),
-      ).toEqual(['ok']);
+      ).toEqual(['Fine']);
+    });
+
+    it('follows a change another tab of the app made to the cart', () => {
+      expect(cart().getAll()).toEqual([]);
+      localStorage.setItem(CART_KEY, JSON.stringify([line('From the other tab')]));
+      window.dispatchEvent(
+        new StorageEvent('storage', { key: CART_KEY, storageArea: localStorage }),
+      );
+      expect(
+        cart()
+          .getAll()
+          .map((item) => item.name),
+      ).toEqual(['From the other tab']);
     });
   });
 

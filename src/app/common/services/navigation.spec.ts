@@ -65,7 +65,11 @@ describe('navigation operations', () => {
 
   it.each([
     ['goes back when there is a screen to go back to', 3, ['back']],
-    ['opens home when the screen was opened by its address', 1, ['close menu', 'root /app/home (no animation)']],
+    [
+      'opens home when the screen was opened by its address',
+      1,
+      ['close menu', 'root /app/home (no animation)'],
+    ],
   ])('leaving a screen whose record is gone %s', (_, length, expected) => {
     const { calls, navigation } = setUp();
     navigation.leaveScreen({ length });

@@ -2,15 +2,14 @@ import { TestBed } from '@angular/core/testing';
 import { provideHttpClient } from '@angular/common/http';
 import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
 import { beforeEach, describe, expect, it } from 'vitest';
+import { DEPLOYMENT } from '../../../configuration/env';
+import type { DemoBusiness, DemoCategory, DemoProduct } from './demo-models';
 import {
   DEMO_ORDERING_ERROR,
   LocalDataService,
   adjustProduct,
   localFileUrl,
   presentBusiness,
-  type DemoBusiness,
-  type DemoCategory,
-  type DemoProduct,
 } from './local-data.service';
 import { buildProductCartItem } from '../../../products/product-rules';
 import type { OrderRequest } from './models';
@@ -61,10 +60,10 @@ describe('demonstration data adjustments', () => {
   });
 
   it('turns text prices into numbers, pictures into records and adds empty sub-variant lists', () => {
-    const product = adjustProduct(pizza);
+    const product = adjustProduct(pizza, '€');
     expect(product.price).toEqual([
-      { name: 'Small', value: 8.5, currency: '€', children: [] },
-      { name: 'Large', value: 13.5, currency: '€', children: [] },
+      { name: 'Small', value: 8.5, currency: '€', children: [], pickable: true },
+      { name: 'Large', value: 13.5, currency: '€', children: [], pickable: true },
     ]);
     expect(product.extraOptions).toEqual([
       { name: 'Extra mozzarella', value: 1.5, selected: true },
@@ -75,8 +74,22 @@ describe('demonstration data adjustments', () => {
     ]);
   });
 
+  it.each([
+    ['its own currency', '£', '£'],
+    ['an empty currency', '', 'лв'],
+  ])(
+    "gives a price with %s the currency %s, the restaurant's when it names none",
+    (_, own, shown) => {
+      const product = adjustProduct(
+        { ...pizza, price: [{ name: 'One', value: '5', currency: own }] },
+        'лв',
+      );
+      expect(product.price[0].currency).toBe(shown);
+    },
+  );
+
   it('gives a line whose total is the price plus the surcharge, computed with numbers', () => {
-    const product = adjustProduct(pizza);
+    const product = adjustProduct(pizza, '€');
     const item = buildProductCartItem(product, product.price[0], undefined, 1);
     const total =
       item.price + item.options.filter((o) => o.selected).reduce((sum, o) => sum + o.value, 0);
@@ -85,15 +98,18 @@ describe('demonstration data adjustments', () => {
   });
 
   it('leaves out prices that cannot be read rather than handing on NaN', () => {
-    const product = adjustProduct({
-      ...pizza,
-      price: [
-        { name: 'Small', value: 'eight', currency: '€' },
-        { name: 'Large', value: '', currency: '€' },
-        { name: 'Family', value: ' 20 ', currency: '€' },
-      ],
-      extraOptions: [{ name: 'Broken', selected: false, value: 'n/a' }],
-    });
+    const product = adjustProduct(
+      {
+        ...pizza,
+        price: [
+          { name: 'Small', value: 'eight', currency: '€' },
+          { name: 'Large', value: '', currency: '€' },
+          { name: 'Family', value: ' 20 ', currency: '€' },
+        ],
+        extraOptions: [{ name: 'Broken', selected: false, value: 'n/a' }],
+      },
+      '€',
+    );
     expect(product.price.map((p) => p.value)).toEqual([20]);
     expect(product.extraOptions).toEqual([]);
   });
@@ -103,7 +119,7 @@ describe('demonstration data adjustments', () => {
     void standardOptions;
     void extraOptions;
     void pictures;
-    const product = adjustProduct(bare);
+    const product = adjustProduct(bare, '€');
     expect([product.standardOptions, product.extraOptions, product.pictures]).toEqual([[], [], []]);
   });
 
@@ -136,7 +152,7 @@ describe('demonstration data adjustments', () => {
       zoom: 15,
     });
     expect(business.contact).toEqual({ phone: '+39 06 1', email: 'ciao@example.com' });
-    expect(business.orders.discountPercentage).toBe(0);
+    expect(business.orders?.discountPercentage).toBe(0);
     expect([business.storeName, business.email]).toEqual(['Trattoria', 'ciao@example.com']);
   });
 });
@@ -147,7 +163,11 @@ describe('LocalDataService', () => {
 
   beforeEach(() => {
     TestBed.configureTestingModule({
-      providers: [provideHttpClient(), provideHttpClientTesting()],
+      providers: [
+        provideHttpClient(),
+        provideHttpClientTesting(),
+        { provide: DEPLOYMENT, useValue: { currency: 'лв' } },
+      ],
     });
     data = TestBed.inject(LocalDataService);
     http = TestBed.inject(HttpTestingController);
@@ -202,8 +222,10 @@ describe('LocalDataService', () => {
   it('reads the featured file on demand for a featured product', async () => {
     const answer = data.getFeaturedProduct('p-1');
     await Promise.resolve();
-    http.expectOne('misc/featured.json').flush(envelope([pizza]));
-    expect((await answer)?.price[0].value).toBe(8.5);
+    http
+      .expectOne('misc/featured.json')
+      .flush(envelope([{ ...pizza, price: [{ name: 'One', value: '8.50', currency: '' }] }]));
+    expect((await answer)?.price[0]).toMatchObject({ value: 8.5, currency: 'лв' });
     expect(await data.getFeaturedProduct('p-1')).toBeDefined();
     http.verify();
   });

@@ -4,11 +4,12 @@ import { HttpTestingController, provideHttpClientTesting } from '@angular/common
 import { DEPLOYMENT, ENV, type Env } from '../../../configuration/env';
 import { RemoteDataService } from './remote-data.service';
 import { DataService } from './data.service';
-import { LocalDataService } from './local-data.service';
 import type { BackendItem, BackendOffer, Business } from './models';
 
 const API = 'https://backend.test/';
 const PLACEHOLDER = 'https://pictures.test/placeholder.png';
+/** Not the shipped "€", so that a price shown in it can only have come from the setting. */
+const RESTAURANT_CURRENCY = 'лв';
 
 function setUp(dataProvider = 'REMOTE') {
   TestBed.configureTestingModule({
@@ -18,7 +19,11 @@ function setUp(dataProvider = 'REMOTE') {
       { provide: ENV, useValue: { apiUrl: API, dataProvider } as Env },
       {
         provide: DEPLOYMENT,
-        useValue: { placeholderPicture: PLACEHOLDER, newsUrl: 'https://news.test/n.json' },
+        useValue: {
+          placeholderPicture: PLACEHOLDER,
+          newsUrl: 'https://news.test/n.json',
+          currency: RESTAURANT_CURRENCY,
+        },
       },
     ],
   });
@@ -49,15 +54,29 @@ function item(id: string, extra: Partial<BackendItem> = {}): BackendItem {
 }
 
 describe('provider selection', () => {
-  it('selects the back-end client or the demonstration files by exact value', () => {
-    setUp('REMOTE');
-    expect(TestBed.inject(DataService)).toBe(TestBed.inject(RemoteDataService));
-    TestBed.resetTestingModule();
-    setUp('LOCAL');
-    expect(TestBed.inject(DataService)).toBe(TestBed.inject(LocalDataService));
+  it.each([
+    ['REMOTE', `${API}api/categories`],
+    ['LOCAL', 'misc/categories.json'],
+  ])('asks the source that %s names, once its code has loaded', async (provider, url) => {
+    const { backend } = setUp(provider);
+    const categories = TestBed.inject(DataService).getCategories();
+    const request = await vi.waitFor(() => backend.expectOne(url));
+    request.flush({ result: [] });
+    expect(await categories).toEqual([]);
+    backend.verify();
   });
 
-  it.each(['remote', 'Local', ''])('refuses %j', (value) => {
+  it('answers through the one client the rest of the app shares', async () => {
+    const { client, backend } = setUp();
+    const products = client.getProducts('c1');
+    backend.expectOne(`${API}api/items/category/c1`).flush({ result: [item('p1')] });
+    await products;
+    // Held by the client from the list above: no second request.
+    expect((await TestBed.inject(DataService).getProduct('c1', 'p1'))?.title).toBe('Item p1');
+    backend.verify();
+  });
+
+  it.each(['remote', 'Local', ''])('refuses %j when it is created', (value) => {
     setUp(value);
     expect(() => TestBed.inject(DataService)).toThrow('Data provider is not valid');
   });
@@ -94,6 +113,23 @@ describe('back-end client', () => {
     backend.expectNone(() => true);
   });
 
+  it('answers a product from the category that was asked for, when two hold the same product', async () => {
+    const { client, backend } = setUp();
+    const first = client.getProducts('c1');
+    backend
+      .expectOne(`${API}api/items/category/c1`)
+      .flush({ result: [item('p', { name: 'Salad as a starter' })] });
+    await first;
+    const second = client.getProducts('c2');
+    backend
+      .expectOne(`${API}api/items/category/c2`)
+      .flush({ result: [item('p', { name: 'Salad as a main' })] });
+    await second;
+    expect((await client.getProduct('c1', 'p'))?.title).toBe('Salad as a starter');
+    expect((await client.getProduct('c2', 'p'))?.title).toBe('Salad as a main');
+    backend.verify();
+  });
+
   it('fetches one item when its category was never loaded', async () => {
     const { client, backend } = setUp();
     const product = client.getProduct('other', 'p/9');
@@ -101,7 +137,7 @@ describe('back-end client', () => {
     const mapped = await product;
     expect(mapped?.thumb).toBe(PLACEHOLDER);
     expect(mapped?.pictures).toEqual([{ uri: PLACEHOLDER }]);
-    expect(mapped?.price.map((p) => p.currency)).toEqual(['€', '$']);
+    expect(mapped?.price.map((p) => p.currency)).toEqual([RESTAURANT_CURRENCY, '$']);
     expect(mapped?.standardOptions).toEqual([{ name: 'Olives', value: 0, selected: true }]);
     expect(mapped?.extraOptions).toEqual([{ name: 'Feta', value: 1.2, selected: false }]);
   });
@@ -157,6 +193,20 @@ describe('back-end client', () => {
       backend.expectNone(`${API}api/businesses`);
     },
   );
+
+  it('asks for the business once for readers at the same time, and again after a failure', async () => {
+    const { client, backend } = setUp();
+    const [first, second] = [client.getBusiness(), client.getBusiness()];
+    backend.expectOne(`${API}api/businesses`).flush('down', { status: 503, statusText: 'Down' });
+    await expect(first).rejects.toBeTruthy();
+    await expect(second).rejects.toBeTruthy();
+    const again = client.getBusiness();
+    backend.expectOne(`${API}api/businesses`).flush({ result: [] });
+    expect(await again).toBeUndefined();
+    const business = client.getDiscountPercentage();
+    backend.expectOne(`${API}api/businesses`).flush({ result: [] });
+    await expect(business).rejects.toThrow('no business document');
+  });
 
   it('fails an order answer that holds no order', async () => {
     const { client, backend } = setUp();

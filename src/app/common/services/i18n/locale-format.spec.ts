@@ -26,7 +26,7 @@ describe('overlapping locale switches', () => {
     await slow;
     expect(currentLocale()).toBe('en-us');
     // The superseded switch still registered its data.
-    expect(formatMoney(1, undefined, 'ru-ru')).toBe(`1,00${NBSP}₽`);
+    expect(formatMoney(1, '₽', 'ru-ru')).toBe(`1,00${NBSP}₽`);
   });
 });
 
@@ -42,12 +42,16 @@ describe('locale formatting', () => {
   it.each<[LocaleTag, number, string | undefined, string]>([
     ['el-gr', 1234.5, '€', `1.234,50${NBSP}€`],
     ['el-gr', -12.5, '€', `-12,50${NBSP}€`],
-    ['el-gr', 1234567.125, undefined, `1.234.567,13${NBSP}€`],
+    // No symbol given is no symbol shown: the record's currency is settled before formatting.
+    ['el-gr', 1234567.125, undefined, '1.234.567,13'],
+    ['el-gr', 3, '', '3,00'],
     ['el-gr', 0, 'CHF', `0,00${NBSP}CHF`],
-    ['en-us', 1234.5, undefined, '$1,234.50'],
+    ['en-us', 1234.5, undefined, '1,234.50'],
+    ['en-us', 0, '€', '€0.00'],
     ['en-us', -12.5, '€', '-€12.50'],
     ['en-us', 7, '¥', '¥7.00'],
-    ['ru-ru', 1234.5, undefined, `1${NBSP}234,50${NBSP}₽`],
+    ['ru-ru', 1234.5, undefined, `1${NBSP}234,50`],
+    ['ru-ru', 1234.5, '₽', `1${NBSP}234,50${NBSP}₽`],
     ['ru-ru', -12.5, '€', `-12,50${NBSP}€`],
   ])('money in %s: %d with %s is %s', (tag, amount, symbol, expected) => {
     expect(formatMoney(amount, symbol, tag)).toBe(expected);
@@ -115,13 +119,15 @@ describe('locale formatting', () => {
     expect(formatDecimal(-2, 'en-us')).toBe('-2');
   });
 
-  it('formats with the current tag and its own symbol when none is given', async () => {
+  it('formats with the current tag, and never puts in a symbol of its own', async () => {
     await loadLocale('el-gr');
     expect(currentLocale()).toBe('el-gr');
-    expect(formatMoney(3)).toBe(`3,00${NBSP}€`);
+    expect(formatMoney(3, '€')).toBe(`3,00${NBSP}€`);
+    expect(formatMoney(3)).toBe('3,00');
     expect(formatDatePattern(MARCH_5_2017_1407, 'short')).toBe('5/3/17 2:07 μ.μ.');
     await loadLocale('en-us');
-    expect(formatMoney(3)).toBe('$3.00');
+    expect(formatMoney(3, '€')).toBe('€3.00');
+    expect(formatMoney(3)).toBe('3.00');
   });
 
   it('recognises only the three tags', () => {
