@@ -48,7 +48,6 @@ export const SHELL_FEATURES: Readonly<Record<string, LoadChildrenCallback>> = {
 export const shellRoute: Route = {
   path: 'app',
   component: MenuController,
-  data: { state: 'app' },
   resolve: { host: hostResolver, categories: categoriesResolver, discount: discountResolver },
   canActivateChild: [backClosesOverlaysFirst],
   children: Object.entries(SHELL_FEATURES).map(([path, loadChildren]) => ({ path, loadChildren })),

@@ -118,7 +118,10 @@ function productOption(item: OptionItem): ProductOption {
 function identifiable(record: unknown, kind: string): record is { _id: string; name: string } {
   if (isRecord(record) && typeof record['_id'] === 'string' && typeof record['name'] === 'string')
     return true;
-  const id = isRecord(record) ? String(record['_id']) : String(record);
+  // Named by whatever it has, so the line points at the record in the back-end's data.
+  const id = isRecord(record)
+    ? String(record['_id'] ?? record['name'] ?? JSON.stringify(record).slice(0, 60))
+    : String(record);
   console.log(`Left out ${kind} ${id}: it has no id or name`);
   return false;
 }
