@@ -7,6 +7,7 @@ import {
   signal,
   viewChild,
 } from '@angular/core';
+import { NgTemplateOutlet } from '@angular/common';
 import { IonSplitPane } from '@ionic/angular/ion-split-pane';
 import { IonMenu } from '@ionic/angular/ion-menu';
 import { IonHeader } from '@ionic/angular/ion-header';
@@ -74,6 +75,7 @@ const OTHER_ENTRIES: readonly MenuEntry[] = [
 @Component({
   selector: 'app-menu',
   imports: [
+    NgTemplateOutlet,
     IonSplitPane,
     IonMenu,
     IonHeader,

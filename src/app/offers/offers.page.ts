@@ -8,7 +8,7 @@ import { screenData } from '../common/services/loading/screen-data';
 import { PAGE_HEADER } from '../common/ui/page-header';
 import { LOOK } from '../common/ui/look';
 import { CatalogueGrid } from '../common/ui/catalogue/catalogue-grid';
-import type { GridCard } from '../common/ui/catalogue/choices';
+import { gridCard, type GridCard } from '../common/ui/catalogue/choices';
 import { OffersService } from './offers.service';
 
 @Component({
@@ -24,18 +24,9 @@ export class OffersController {
 
   readonly offers = screenData(() => this.offersService.all());
   readonly cards = computed<GridCard[]>(() =>
-    (this.offers.value() ?? []).map((offer) => {
-      const price = offer.prices[0];
-      return {
-        id: offer._id,
-        title: offer.name,
-        picture: offer.pictures[0]?.uri,
-        // A first price that is not an amount is left off the card rather than shown as 0.
-        price: price?.pickable
-          ? { name: price.name, amount: price.value, symbol: price.currency }
-          : undefined,
-      };
-    }),
+    (this.offers.value() ?? []).map((o) =>
+      gridCard(o._id, o.name, o.pictures[0]?.uri, o.prices[0]),
+    ),
   );
 
   constructor() {

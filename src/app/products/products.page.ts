@@ -7,7 +7,7 @@ import { screenData } from '../common/services/loading/screen-data';
 import { PAGE_HEADER } from '../common/ui/page-header';
 import { LOOK } from '../common/ui/look';
 import { CatalogueGrid } from '../common/ui/catalogue/catalogue-grid';
-import type { GridCard } from '../common/ui/catalogue/choices';
+import { gridCard, type GridCard } from '../common/ui/catalogue/choices';
 import { ProductsService } from './products.service';
 
 @Component({
@@ -31,18 +31,7 @@ export class ProductsController {
     (categoryId) => this.productsService.all(categoryId),
   );
   protected readonly cards = computed<GridCard[]>(() =>
-    (this.products.value() ?? []).map((product) => {
-      const price = product.price[0];
-      return {
-        id: product.guid,
-        title: product.title,
-        picture: product.thumb,
-        // A first price that is not an amount is left off the card rather than shown as 0.
-        price: price?.pickable
-          ? { name: price.name, amount: price.value, symbol: price.currency }
-          : undefined,
-      };
-    }),
+    (this.products.value() ?? []).map((p) => gridCard(p.guid, p.title, p.thumb, p.price[0])),
   );
 
   constructor() {

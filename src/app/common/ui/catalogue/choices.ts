@@ -1,3 +1,5 @@
+import type { PriceVariant } from '../../services/data/models';
+
 /**
  * What the catalogue's choice lists show. Symbols follow the money pipe: an
  * absent symbol is the locale's own, an empty one shows none.
@@ -29,6 +31,26 @@ export interface GridCard {
   readonly title: string;
   readonly picture?: string;
   readonly price?: MoneyChoice;
+}
+
+/**
+ * The grid card of a product or offer: its first price, left off when it is
+ * not an amount rather than shown as 0.
+ */
+export function gridCard(
+  id: string,
+  title: string,
+  picture: string | undefined,
+  price: PriceVariant | undefined,
+): GridCard {
+  return {
+    id,
+    title,
+    picture,
+    price: price?.pickable
+      ? { name: price.name, amount: price.value, symbol: price.currency }
+      : undefined,
+  };
 }
 
 /** A radio value back to the index it was given as. */
