@@ -102,6 +102,9 @@ const deploymentChecks: Record<keyof DeploymentSettings, Check> = {
     typeof v === 'string' && v.trim() !== '' && v.length <= 3
       ? null
       : `must be a currency symbol of 1 to 3 characters, such as "€", not ${JSON.stringify(v)}`,
+  logoPicture: absoluteUrl(false),
+  mapsUrl: absoluteUrl(true),
+  mapsKey: optionalText(/^[A-Za-z0-9_-]{20,60}$/, '20 to 60 letters, digits, "-" or "_"'),
 };
 
 function isRecord(value: unknown): value is Record<string, unknown> {

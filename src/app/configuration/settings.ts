@@ -55,6 +55,12 @@ export interface DeploymentSettings {
   testHostName: string;
   /** The restaurant's currency symbol ("€", "лв"), shown for every price that names none. */
   currency: string;
+  /** Shown on the contact screen when the business has no pictures. */
+  logoPicture: string;
+  /** The map library's host, ending with "/"; its loader is requested below it at "maps/api/js". */
+  mapsUrl: string;
+  /** The map library's key; empty to load it without one. */
+  mapsKey: string;
 }
 
 export interface SettingsFile {
