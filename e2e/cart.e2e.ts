@@ -10,6 +10,8 @@ import {
   TABLET,
   openProduct,
   swipeLeft,
+  productPath,
+  cartButton,
 } from './fixtures';
 
 function popup(page: Page): Locator {
@@ -130,5 +132,120 @@ test.describe('cart', () => {
       (v) => v.impact === 'serious' || v.impact === 'critical',
     );
     expect(serious.map((v) => v.id)).toEqual([]);
+  });
+
+  test('a product in € and an offer whose price names no currency: € on every line and in the total', async ({
+    page,
+    sandbox,
+  }) => {
+    const ids = await sandbox.seedIds();
+    const grill = ids.categories.find((c) => c.name === 'From the grill')!;
+    const bifteki = grill.items.find((i) => i.name === 'Bifteki')!;
+    const meze = ids.offers.find((o) => o.name === 'Meze platter for two')!;
+    // An offer carries its own prices; the first of them loses its currency.
+    await sandbox.damage({ collection: 'offers', id: meze.id, unset: ['prices.0.currency'] });
+
+    await page.goto(productPath(grill.id, bifteki.id));
+    await settled(page);
+    await currentScreen(page).getByRole('button', { name: 'Quick add to cart' }).click();
+    await page.goto(`/app/offers/${meze.id}`);
+    await settled(page);
+    await expect(currentScreen(page).locator('ion-radio').first()).toContainText('For two: €24.90');
+    await currentScreen(page).getByRole('button', { name: 'Quick add to cart' }).click();
+    await expect(page.locator('ion-toast').last()).toContainText('has been added to the cart');
+
+    await cartButton(page).click();
+    await settled(page);
+    await expect(cartLines(page)).toHaveCount(2);
+    await expect(cartLines(page).nth(0).locator('.price')).toContainText('€11.00 x 1');
+    await expect(cartLines(page).nth(1).locator('.price')).toContainText('€24.90 x 1');
+    await expect(cartLines(page).locator('.line-total')).toHaveText([
+      'Total: €11.00',
+      'Total: €24.90',
+    ]);
+    // Offers are not discounted: €24.90 + (€11.00 less 10 %) = €34.80.
+    await expect(footer(page)).toContainText('Total: €24.90 + (€11.00 - 10%) = €34.80');
+    await expect(currentScreen(page).locator('ion-content')).not.toContainText('$');
+    await expect(footer(page)).not.toContainText('$');
+    await expect(page.locator('ion-toast')).toHaveCount(0);
+    await screenshot(page, 'cart-currencies');
+  });
+
+  test('a long comment stops at 500 characters and the popup keeps its buttons on screen', async ({
+    page,
+  }) => {
+    const name = await openProduct(page, 0);
+    const long = 'Please no onions, extra lemon. '.repeat(40).slice(0, 1200);
+    const comment = popup(page).locator('ion-textarea textarea');
+    const confirm = popup(page).getByRole('button', { name: 'Add to cart', exact: true });
+    const cancel = popup(page).getByRole('button', { name: 'Cancel' });
+
+    // Pasted in one go.
+    await currentScreen(page).getByRole('button', { name: 'Add to cart', exact: true }).click();
+    await expect(popup(page)).toBeVisible();
+    await comment.fill(long);
+    await expect(comment).toHaveValue(long.slice(0, 500));
+    // The field scrolls rather than growing past the screen.
+    expect(await comment.evaluate((t) => t.scrollHeight > t.clientHeight)).toBe(true);
+    await expect(confirm).toBeInViewport();
+    await expect(cancel).toBeInViewport();
+    await screenshot(page, 'quantity-popup-long-comment');
+    await confirm.click();
+    await expect(popup(page)).toHaveCount(0);
+    const stored = await page.evaluate(() =>
+      JSON.parse(localStorage.getItem('restaurant-cart') ?? '[]'),
+    );
+    expect(stored).toMatchObject([{ name, quantity: 1, comments: long.slice(0, 500) }]);
+
+    // Typed key by key, then given up.
+    await currentScreen(page).getByRole('button', { name: 'Add to cart', exact: true }).click();
+    await expect(popup(page)).toBeVisible();
+    await comment.click();
+    await page.keyboard.type(long);
+    await expect(comment).toHaveValue(long.slice(0, 500));
+    await expect(confirm).toBeInViewport();
+    await expect(cancel).toBeInViewport();
+    await cancel.click();
+    await expect(popup(page)).toHaveCount(0);
+    expect(
+      await page.evaluate(() => JSON.parse(localStorage.getItem('restaurant-cart') ?? '[]').length),
+    ).toBe(1);
+  });
+
+  test('the toolbar cart button counts the lines, for the eye and for assistive technology', async ({
+    page,
+  }) => {
+    // What a screen reader hears: the button's name carries the count.
+    const named = (count: number) =>
+      currentScreen(page)
+        .locator('ion-header')
+        .getByRole('button', { name: `Shopping cart, items: ${count}`, exact: true });
+    const badge = () => cartButton(page).locator('.count');
+
+    await openProduct(page, 0);
+    await expect(named(0)).toBeVisible();
+    await expect(badge()).toHaveCount(0);
+    const quick = currentScreen(page).getByRole('button', { name: 'Quick add to cart' });
+    await quick.click();
+    await quick.click();
+    await expect(named(2)).toBeVisible();
+    await expect(badge()).toHaveText('2');
+    await screenshot(page, 'toolbar-cart-count');
+
+    // The screen before this one counts the same.
+    await page.goBack();
+    await settled(page);
+    await expect(named(2)).toBeVisible();
+    await expect(badge()).toHaveText('2');
+
+    await named(2).click();
+    await settled(page);
+    await swipeLeft(page, cartLines(page).first().locator('ion-item'));
+    await cartLines(page).first().getByRole('button', { name: 'Delete' }).click();
+    await expect(cartLines(page)).toHaveCount(1);
+    await page.goBack();
+    await settled(page);
+    await expect(named(1)).toBeVisible();
+    await expect(badge()).toHaveText('1');
   });
 });

@@ -31,6 +31,39 @@ export async function setOffline(page: Page, offline: boolean): Promise<void> {
   await page.context().setOffline(offline);
 }
 
+/**
+ * Opens `path` on a device without a connection. The app's own files still
+ * load, as an installed app has them on the device; the back-end cannot be
+ * reached. Answers the function that brings the connection back.
+ */
+export async function launchOffline(page: Page, path: string): Promise<() => Promise<void>> {
+  let offline = true;
+  await page.route('**/*', async (route) => {
+    if (!offline) return route.continue();
+    if (new URL(route.request().url()).pathname.startsWith('/backend/')) {
+      return route.abort('internetdisconnected');
+    }
+    // Fetched outside the browser, whose own network is switched off.
+    return route.fulfill({ response: await route.fetch() });
+  });
+  await setOffline(page, true);
+  await page.goto(path);
+  return async () => {
+    offline = false;
+    await setOffline(page, false);
+  };
+}
+
+/** The address of a product screen, as a shared link carries it. */
+export function productPath(categoryId: string, productId: string): string {
+  return `/app/products/${categoryId}/${productId}`;
+}
+
+/** The cart button of the screen in front's toolbar. */
+export function cartButton(page: Page): Locator {
+  return currentScreen(page).locator('ion-header .cart-button');
+}
+
 export interface LoggedRequest {
   method: string;
   path: string;

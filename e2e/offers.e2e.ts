@@ -38,14 +38,22 @@ test.describe('offers', () => {
     await expect(footer).not.toContainText(discounted);
   });
 
-  test('an offer that no longer exists says so, with a way back', async ({ page }) => {
+  test('an offer that no longer exists says so, and Back returns to where the customer was', async ({
+    page,
+  }) => {
     await page.goto('/app/offers');
     await settled(page);
     await page.goto('/app/offers/000000000000000000000000');
     await settled(page);
     const screen = currentScreen(page);
     await expect(screen.getByText('This offer is no longer available')).toBeVisible();
-    await expect(screen.locator('ion-button', { hasText: 'Back' })).toBeVisible();
+    const back = screen.getByRole('button', { name: 'Back', exact: true });
+    await expect(back).toBeVisible();
+    await screenshot(page, 'offer-gone');
+    await back.click();
+    await settled(page);
+    await expect(page).toHaveURL(/\/app\/offers$/);
+    await expect(currentScreen(page).locator('ion-card.card').first()).toBeVisible();
   });
 
   test('the offers grid and offer screen pass axe on a phone and a tablet', async ({ page }) => {

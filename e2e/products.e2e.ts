@@ -5,6 +5,7 @@ import {
   currentScreen,
   seriousViolations,
   screenshot,
+  productPath,
   TABLET,
 } from './fixtures';
 import type { Page } from '@playwright/test';
@@ -114,5 +115,28 @@ test.describe('products', () => {
     await page.setViewportSize(TABLET);
     await settled(page);
     await screenshot(page, 'product-tablet');
+  });
+
+  test('a link to a product that is gone says so, and Back to home opens home', async ({
+    page,
+    sandbox,
+  }) => {
+    const [category] = (await sandbox.seedIds()).categories;
+    const link = productPath(category.id, '000000000000000000000000');
+    await page.goto(link);
+    await settled(page);
+    const screen = currentScreen(page);
+    await expect(screen.getByText('This product is no longer available')).toBeVisible();
+    await screenshot(page, 'product-gone-from-link');
+    // The address stays the one the customer opened, so it can be shared or tried again.
+    expect(new URL(page.url()).pathname).toBe(link);
+    const way = screen.getByRole('button', { name: 'Back to home', exact: true });
+    await expect(way).toBeVisible();
+    expect(await seriousViolations(page)).toEqual([]);
+
+    await way.click();
+    await settled(page);
+    await expect(page).toHaveURL(/\/app\/home$/);
+    await expect(currentScreen(page).locator('ion-title')).toHaveText('Home');
   });
 });

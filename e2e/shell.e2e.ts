@@ -1,3 +1,4 @@
+import { readFileSync } from 'node:fs';
 import {
   test,
   device,
@@ -150,4 +151,66 @@ test.describe('screens at phone and tablet size', () => {
       expect(await seriousViolations(page)).toEqual([]);
     });
   }
+});
+
+/** The translation table of a language, as shipped. */
+function texts(tag: string): Record<string, string> {
+  return JSON.parse(readFileSync(`public/i18n/${tag}.json`, 'utf8')) as Record<string, string>;
+}
+
+test.describe('the language assistive technology is told', () => {
+  for (const { tag, lang } of [
+    { tag: 'en-US', lang: 'en' },
+    { tag: 'el-GR', lang: 'el' },
+    { tag: 'ru-RU', lang: 'ru' },
+  ]) {
+    test.describe(tag, () => {
+      test.use(device.language(tag));
+      test(`the page is marked "${lang}" and the toolbar buttons are named in it`, async ({
+        page,
+      }) => {
+        const table = texts(tag);
+        await page.goto('/');
+        await settled(page);
+        await expect(page.locator('html')).toHaveAttribute('lang', lang);
+        const home = currentScreen(page).locator('ion-header');
+        await expect(
+          home.getByRole('button', { name: table['OPEN_MENU'], exact: true }),
+        ).toBeVisible();
+
+        await currentScreen(page).locator('.category-card').first().click();
+        await settled(page);
+        const header = currentScreen(page).locator('ion-header');
+        await expect(
+          header.getByRole('button', { name: table['BACK'], exact: true }),
+        ).toBeVisible();
+        await expect(header.getByRole('button', { name: table['OPEN_MENU'] })).toBeHidden();
+      });
+    });
+  }
+});
+
+test('the side menu marks the screen in front as the current entry', async ({ page }) => {
+  await page.goto('/');
+  await settled(page);
+  await openMenu(page);
+  const menu = page.locator('ion-menu');
+  const current = menu.locator('[aria-current="page"]');
+  await expect(current).toHaveCount(1);
+  await expect(current).toHaveText('Home');
+
+  await menu.getByText('Offers', { exact: true }).click();
+  await settled(page);
+  await openMenu(page);
+  await expect(current).toHaveCount(1);
+  await expect(current).toHaveText('Offers');
+
+  // A category's products are the current entry among the categories.
+  await menu.getByText('Categories', { exact: true }).last().click();
+  await menu.locator('.menu-category').first().click();
+  await settled(page);
+  await openMenu(page);
+  await expect(current).toHaveCount(1);
+  await expect(current).toHaveClass(/menu-category/);
+  await expect(menu.locator('.menu-category').first()).toHaveAttribute('aria-current', 'page');
 });
