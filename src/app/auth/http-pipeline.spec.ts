@@ -16,6 +16,7 @@ import { Dialogs } from '../common/services/dialogs';
 import { DevicePlatform } from '../common/services/device/platform';
 import { DeviceNetwork, type NetworkInformation } from '../common/services/device/network';
 import { REQUEST_TIMEOUT_MS } from '../internet-connectivity/timeout.interceptor';
+import { Startup } from '../startup';
 
 const API = 'https://backend.test/';
 
@@ -52,6 +53,10 @@ function setUp(options: { ready?: boolean; starting?: boolean } = {}) {
       { provide: DevicePlatform, useValue: { isReady: () => options.ready ?? true } },
       { provide: DeviceNetwork, useValue: network },
       { provide: REQUEST_TIMEOUT_MS, useValue: 50 },
+      {
+        provide: Startup,
+        useValue: { status: () => (options.starting ? 'starting' : 'ready') },
+      },
     ],
   });
   localStorage.clear();
@@ -242,6 +247,14 @@ describe('connectivity test', () => {
     expect(error.error).toBe('No internet connection');
     expect(alerts).toEqual([{ header: 'Alert', message: 'There is no internet connection' }]);
     expect(raised.at(-1)).toBe('loading:hide');
+  });
+
+  it('leaves the alert to the start-up screen while the first screen opens', async () => {
+    const { http, network, alerts } = setUp({ starting: true });
+    network.online = false;
+    const error = await firstValueFrom(http.get(`${API}api/categories`)).catch((e) => e);
+    expect(error.error).toBe('No internet connection');
+    expect(alerts).toEqual([]);
   });
 
   it('never tests local files, but they still show and hide the overlay', () => {

@@ -6,6 +6,7 @@ import { DeviceNetwork } from '../common/services/device/network';
 import { Dialogs } from '../common/services/dialogs';
 import { Notices } from '../common/services/notices';
 import { isOnline } from './connectivity';
+import { Startup } from '../startup';
 
 const NO_INTERNET = 'No internet connection';
 
@@ -19,7 +20,11 @@ export const connectivityInterceptor: HttpInterceptorFn = (req, next) => {
     console.log('Internet connectivity chech. NetworkState: ' + JSON.stringify(information));
   }
   if (isOnline(information, network.onlineFlag())) return next(req);
-  void inject(Dialogs).alert({ header: 'Alert', message: 'There is no internet connection' });
+  // While the first screen opens, the start-up screen itself says the device is offline;
+  // an alert per refused request would only cover its Retry.
+  if (inject(Startup).status() === 'ready') {
+    void inject(Dialogs).alert({ header: 'Alert', message: 'There is no internet connection' });
+  }
   // The refused request never reaches the overlay hook, which would hide the
   // overlay on a failed request; hide it here so none stays up.
   inject(Notices).raise('loading:hide');

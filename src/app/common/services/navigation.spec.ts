@@ -1,10 +1,11 @@
 import { TestBed } from '@angular/core/testing';
 import { NavController } from '@ionic/angular/nav-controller';
 import { MenuController as IonicMenuController } from '@ionic/angular/menu-controller';
+import { Router } from '@angular/router';
 import { Navigation } from './navigation';
 import { stateUrl } from './screen-states';
 
-function setUp() {
+function setUp(earlierScreen: boolean | 'during' = false) {
   const calls: string[] = [];
   const nav = {
     navigateForward: (url: string) => (calls.push(`forward ${url}`), Promise.resolve(true)),
@@ -19,6 +20,17 @@ function setUp() {
     providers: [
       { provide: NavController, useValue: nav },
       { provide: IonicMenuController, useValue: menu },
+      {
+        provide: Router,
+        useValue: {
+          // The page asks while its own navigation runs, or later, once it is shown.
+          currentNavigation: () =>
+            earlierScreen === 'during' ? { previousNavigation: { id: 1 } } : null,
+          lastSuccessfulNavigation: () => ({
+            previousNavigation: earlierScreen ? { id: 1 } : null,
+          }),
+        },
+      },
     ],
   });
   return { calls, navigation: TestBed.inject(Navigation) };
@@ -64,15 +76,16 @@ describe('navigation operations', () => {
   });
 
   it.each([
-    ['goes back when there is a screen to go back to', 3, ['back']],
+    ['goes back when the app showed a screen before', true, ['back']],
+    ['goes back when asked while its own navigation runs', 'during', ['back']],
     [
-      'opens home when the screen was opened by its address',
-      1,
+      'opens home when the screen was opened straight from a link',
+      false,
       ['close menu', 'root /app/home (no animation)'],
     ],
-  ])('leaving a screen whose record is gone %s', (_, length, expected) => {
-    const { calls, navigation } = setUp();
-    navigation.leaveScreen({ length });
+  ] as const)('leaving a screen whose record is gone %s', (_, earlier, expected) => {
+    const { calls, navigation } = setUp(earlier);
+    navigation.leaveScreen();
     expect(calls).toEqual(expected);
   });
 });

@@ -1,6 +1,7 @@
 import { Injectable, inject } from '@angular/core';
 import { NavController } from '@ionic/angular/nav-controller';
 import { MenuController as IonicMenuController } from '@ionic/angular/menu-controller';
+import { Router } from '@angular/router';
 import type { Category } from './data/models';
 import { stateUrl, type StateArgs, type StateName } from './screen-states';
 
@@ -9,6 +10,7 @@ import { stateUrl, type StateArgs, type StateName } from './screen-states';
 export class Navigation {
   private readonly nav = inject(NavController);
   private readonly menu = inject(IonicMenuController);
+  private readonly router = inject(Router);
   private nextIsRoot = false;
 
   /** Opens a state. A forward navigation unless the history was cleared or marked just before. */
@@ -51,13 +53,18 @@ export class Navigation {
    * The way out of a screen whose record is gone: back where the customer
    * came from, or home when the screen was opened directly by its address.
    */
-  leaveScreen(history: Pick<History, 'length'> = globalThis.history): void {
-    if (this.hasHistory(history)) this.back();
+  leaveScreen(): void {
+    if (this.hasHistory()) this.back();
     else void this.menuSelection('app.home');
   }
 
-  /** Whether there is a screen to go back to, or the screen was opened straight from a link. */
-  hasHistory(history: Pick<History, 'length'> = globalThis.history): boolean {
-    return history.length > 1;
+  /**
+   * Whether the app showed a screen before this one, or this one was opened
+   * straight from a link. The browser's history cannot tell: it also counts
+   * the pages visited before the app, and going back there leaves the app.
+   */
+  hasHistory(): boolean {
+    const navigation = this.router.currentNavigation() ?? this.router.lastSuccessfulNavigation();
+    return navigation?.previousNavigation != null;
   }
 }
