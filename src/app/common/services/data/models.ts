@@ -1,5 +1,7 @@
 /** Wire records of the restaurant back-end and the records the screens use. */
 
+import type { OpenHours } from '../business/open-hours';
+
 /** Every back-end answer wraps its payload in `result`. */
 export interface Envelope<T> {
   result: T;
@@ -88,13 +90,8 @@ export interface OptionGroup {
   optionItems: OptionItem[];
 }
 
-export interface OpenHoursWindow {
-  open?: string;
-  close?: string;
-}
-
-/** Opening hours as the back-end sends them; read by the business-information services. */
-export type OpenHours = Record<string, unknown>;
+/** Opening hours as the back-end sends them; the business-information rules read them. */
+export type { OpenHours, OpeningEntry } from '../business/open-hours';
 
 export interface BusinessRecord {
   name: string;
