@@ -22,6 +22,7 @@ export class Dialogs {
   private alertQueue: Promise<unknown> = Promise.resolve();
   private loading: HTMLIonLoadingElement | null = null;
   private loadingWanted = false;
+  private loadingMessage: string | undefined;
   private loadingBusy = false;
 
   /**
@@ -64,9 +65,14 @@ export class Dialogs {
     await toast.present();
   }
 
-  /** The overlay follows the latest wish; shows and hides that overlap settle on the last one. */
-  showLoading(): void {
+  /**
+   * The overlay follows the latest wish; shows and hides that overlap settle on the last one.
+   * The text under the spinner is the latest show's too: none unless it gives one.
+   */
+  showLoading(message?: string): void {
     this.loadingWanted = true;
+    this.loadingMessage = message;
+    if (this.loading) this.loading.message = message;
     void this.settleLoading();
   }
 
@@ -82,8 +88,12 @@ export class Dialogs {
       while (this.loadingWanted !== (this.loading !== null)) {
         if (this.loadingWanted) {
           const { LoadingController } = await import('@ionic/angular/loading-controller');
-          const loading = await this.injector.get(LoadingController).create({});
+          const loading = await this.injector
+            .get(LoadingController)
+            .create({ message: this.loadingMessage });
           await loading.present();
+          // A show that came while the overlay was being made may have changed the text.
+          loading.message = this.loadingMessage;
           this.loading = loading;
         } else {
           const loading = this.loading;

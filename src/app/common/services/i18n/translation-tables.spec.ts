@@ -78,8 +78,8 @@ const KEY_LITERAL = /(['"])([A-Z][A-Z0-9]*(?:_[A-Z0-9]+)+|[A-Z][A-Z0-9]{2,})\1/g
 const INJECTION_TOKEN_NAME = /new InjectionToken\b[^(]*\(\s*(['"])[^'"]*\1/g;
 
 // Quoted capitals in the sources that are not text keys: the settings' provider
-// values and HTTP methods. POST, DELETE and OPTIONS are keys as well, so they
-// are not listed and stay checked.
+// values, HTTP methods and the location picker's marker id. POST, DELETE and
+// OPTIONS are keys as well, so they are not listed and stay checked.
 const NOT_KEYS: ReadonlySet<string> = new Set([
   'LOCAL',
   'REMOTE',
@@ -89,6 +89,7 @@ const NOT_KEYS: ReadonlySet<string> = new Set([
   'PUT',
   'PATCH',
   'HEAD',
+  'DRAGGABLE_MARKER',
 ]);
 
 // Codes the back-end sends with an order, which the screens show through the

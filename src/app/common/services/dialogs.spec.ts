@@ -1,0 +1,104 @@
+import { TestBed } from '@angular/core/testing';
+import { LoadingController } from '@ionic/angular/loading-controller';
+import { Dialogs } from './dialogs';
+
+/** Loading overlays as the controller makes them; each records the texts it showed. */
+function fakeLoadingController() {
+  const made: { created: string | undefined; message: string | undefined; dismissed: boolean }[] =
+    [];
+  const presenting: (() => void)[] = [];
+  return {
+    made,
+    presenting,
+    controller: {
+      create: async (options: { message?: string }) => {
+        const overlay = { created: options.message, message: options.message, dismissed: false };
+        made.push(overlay);
+        return {
+          // Presenting takes until the test lets it finish, as the real overlay's animation takes a moment.
+          present: () => new Promise<void>((resolve) => presenting.push(resolve)),
+          dismiss: async () => void (overlay.dismissed = true),
+          get message() {
+            return overlay.message;
+          },
+          set message(text: string | undefined) {
+            overlay.message = text;
+          },
+        };
+      },
+    },
+  };
+}
+
+describe('loading overlay', () => {
+  let made: ReturnType<typeof fakeLoadingController>['made'];
+  let presenting: (() => void)[];
+  let dialogs: Dialogs;
+
+  beforeEach(() => {
+    const fake = fakeLoadingController();
+    made = fake.made;
+    presenting = fake.presenting;
+    TestBed.configureTestingModule({
+      providers: [{ provide: LoadingController, useValue: fake.controller }],
+    });
+    dialogs = TestBed.inject(Dialogs);
+  });
+
+  /** Lets every overlay in the making finish appearing, turn after turn, until all is quiet. */
+  async function settle() {
+    for (let turn = 0; turn < 5; turn++) {
+      await new Promise((resolve) => setTimeout(resolve, 0));
+      presenting.splice(0).forEach((finish) => finish());
+    }
+  }
+
+  it.each([
+    ['without a text, as for requests', [undefined], undefined],
+    ['with the given text', ['Getting geo location...'], 'Getting geo location...'],
+    [
+      'with the latest text when a request shows it first',
+      [undefined, 'Getting geo location...'],
+      'Getting geo location...',
+    ],
+    [
+      'without a text when a request shows it last',
+      ['Getting geo location...', undefined],
+      undefined,
+    ],
+  ])('shows one overlay %s', async (_case, shows, text) => {
+    shows.forEach((message) => dialogs.showLoading(message));
+    await settle();
+    expect(made).toEqual([{ created: text, message: text, dismissed: false }]);
+  });
+
+  it('changes the text of an overlay already on screen', async () => {
+    dialogs.showLoading();
+    await settle();
+    dialogs.showLoading('Getting geo location...');
+    await settle();
+    expect(made).toEqual([
+      { created: undefined, message: 'Getting geo location...', dismissed: false },
+    ]);
+  });
+
+  it('takes the text of a show that comes while the overlay is being made', async () => {
+    dialogs.showLoading();
+    await vi.waitFor(() => expect(made).toHaveLength(1));
+    dialogs.showLoading('Getting geo location...');
+    await settle();
+    expect(made).toEqual([
+      { created: undefined, message: 'Getting geo location...', dismissed: false },
+    ]);
+  });
+
+  it('hides the overlay whatever text it had', async () => {
+    dialogs.showLoading('Getting geo location...');
+    await settle();
+    dialogs.hideLoading();
+    await settle();
+    expect(made).toEqual([
+      { created: 'Getting geo location...', message: 'Getting geo location...', dismissed: true },
+    ]);
+  });
+});
