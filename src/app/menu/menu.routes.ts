@@ -42,6 +42,7 @@ export const SHELL_FEATURES: Readonly<Record<string, LoadChildrenCallback>> = {
   offers: () => import('../offers/offers.routes'),
   favorites: () => import('../favorites/favorites.routes'),
   'restaurant-cart': () => import('../cart/cart.routes'),
+  map: () => import('../map/map.routes'),
 };
 
 /** The abstract shell `app`: its three values are obtained once per entry, before any child opens. */
