@@ -20,7 +20,7 @@ import { Startup } from '../startup';
 
 const API = 'https://backend.test/';
 
-function setUp(options: { ready?: boolean; starting?: boolean } = {}) {
+function setUp(options: { ready?: boolean; starting?: boolean; timeoutMs?: number } = {}) {
   const env = {
     apiUrl: API,
     appId: 'aaaaaaaaaaaaaaaaaaaaaaaa',
@@ -52,7 +52,8 @@ function setUp(options: { ready?: boolean; starting?: boolean } = {}) {
       },
       { provide: DevicePlatform, useValue: { isReady: () => options.ready ?? true } },
       { provide: DeviceNetwork, useValue: network },
-      { provide: REQUEST_TIMEOUT_MS, useValue: 50 },
+      // Long enough that requests a test leaves unanswered never time out behind its back.
+      { provide: REQUEST_TIMEOUT_MS, useValue: options.timeoutMs ?? 60_000 },
       {
         provide: Startup,
         useValue: { status: () => (options.starting ? 'starting' : 'ready') },
@@ -290,7 +291,7 @@ describe('connectivity test', () => {
 
 describe('time-out', () => {
   it('fails a remote request that never answers as a lost connection, and hides the overlay', async () => {
-    const { http, backend, raised } = setUp();
+    const { http, backend, raised } = setUp({ timeoutMs: 50 });
     const failure = firstValueFrom(http.get(`${API}api/offers`)).catch((e) => e);
     const pending = backend.expectOne(`${API}api/offers`);
     const error = await failure;
@@ -300,7 +301,7 @@ describe('time-out', () => {
   });
 
   it('leaves local files untimed', async () => {
-    const { http, backend } = setUp();
+    const { http, backend } = setUp({ timeoutMs: 50 });
     let answered = false;
     http.get('i18n/el-GR.json').subscribe({ next: () => (answered = true) });
     await new Promise((resolve) => setTimeout(resolve, 80));
