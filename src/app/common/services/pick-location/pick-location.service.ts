@@ -1,0 +1,71 @@
+import { Injectable, Injector, inject } from '@angular/core';
+import { Dialogs } from '../dialogs';
+import { DeviceGeolocation, PositionError, PositionErrorCode } from '../device/geolocation';
+import {
+  type DevicePoint,
+  type PickedPosition,
+  devicePoint,
+  newPickerRun,
+  placePickerRun,
+} from './picked-position';
+
+const LOCATING_MESSAGE = 'Getting geo location...';
+
+const POSITION_REQUEST = { timeout: 10000, enableHighAccuracy: false } as const;
+
+/** How long the overlay stays after a failure. */
+const HIDE_AFTER_FAILURE_MS = 100;
+
+/**
+ * Asks the device where it is and lets the customer move a marker to the
+ * exact spot on a map.
+ */
+@Injectable({ providedIn: 'root' })
+export class PickLocationService {
+  private readonly dialogs = inject(Dialogs);
+  private readonly geolocation = inject(DeviceGeolocation);
+  private readonly injector = inject(Injector);
+
+  /**
+   * Resolves with the picked position when the customer taps "Done", and with
+   * undefined when the picker is closed any other way. Fails with a
+   * `PositionError` when the device cannot tell where it is; an answer without
+   * coordinates counts as such a failure, with no message.
+   */
+  async pickLocation(): Promise<PickedPosition | undefined> {
+    const run = newPickerRun();
+    // The picker's code is fetched while the device looks for its position.
+    const picker = this.loadPicker();
+    picker.catch(() => undefined);
+    this.dialogs.showLoading(LOCATING_MESSAGE);
+    let origin: DevicePoint;
+    try {
+      origin = await this.locate();
+    } catch (error) {
+      setTimeout(() => this.dialogs.hideLoading(), HIDE_AFTER_FAILURE_MS);
+      throw error;
+    }
+    this.dialogs.hideLoading();
+    placePickerRun(run, origin);
+
+    const { modals, LocationPicker, DONE_ROLE } = await picker;
+    const modal = await modals.create({ component: LocationPicker, componentProps: { run } });
+    await modal.present();
+    const { data, role } = await modal.onDidDismiss<PickedPosition | null>();
+    return role === DONE_ROLE && data ? data : undefined;
+  }
+
+  private async locate(): Promise<DevicePoint> {
+    const point = devicePoint(await this.geolocation.currentPosition(POSITION_REQUEST));
+    if (!point) throw new PositionError(PositionErrorCode.PositionUnavailable, '');
+    return point;
+  }
+
+  private async loadPicker() {
+    const [{ ModalController }, { LocationPicker, DONE_ROLE }] = await Promise.all([
+      import('@ionic/angular/modal-controller'),
+      import('./location-picker'),
+    ]);
+    return { modals: this.injector.get(ModalController), LocationPicker, DONE_ROLE };
+  }
+}
