@@ -40,10 +40,14 @@ test.describe('offers', () => {
 
   test('an offer that no longer exists says so, and Back returns to where the customer was', async ({
     page,
+    sandbox,
   }) => {
     await page.goto('/app/offers');
     await settled(page);
-    await page.goto('/app/offers/000000000000000000000000');
+    // The offer ends while the customer looks at the grid; the offer screen fetches it anew.
+    const [first] = (await sandbox.seedIds()).offers.filter((o) => o.active);
+    await sandbox.damage({ collection: 'offers', id: first.id, set: { active: false } });
+    await currentScreen(page).locator('ion-card.card').first().click();
     await settled(page);
     const screen = currentScreen(page);
     await expect(screen.getByText('This offer is no longer available')).toBeVisible();

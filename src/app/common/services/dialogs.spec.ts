@@ -102,3 +102,36 @@ describe('loading overlay', () => {
     ]);
   });
 });
+
+describe('toasts', () => {
+  it('show one after another, so two that arrive together never print over each other', async () => {
+    const events: string[] = [];
+    const dismissals: (() => void)[] = [];
+    const { ToastController } = await import('@ionic/angular/toast-controller');
+    TestBed.configureTestingModule({
+      providers: [
+        {
+          provide: ToastController,
+          useValue: {
+            create: async ({ message }: { message: string }) => ({
+              present: async () => void events.push(`show ${message}`),
+              onDidDismiss: () =>
+                new Promise<void>((resolve) =>
+                  dismissals.push(() => (events.push(`hide ${message}`), resolve())),
+                ),
+            }),
+          },
+        },
+      ],
+    });
+    const dialogs = TestBed.inject(Dialogs);
+    const first = dialogs.toast('added');
+    const second = dialogs.toast('not kept');
+    await first;
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    expect(events).toEqual(['show added']);
+    dismissals[0]();
+    await second;
+    expect(events).toEqual(['show added', 'hide added', 'show not kept']);
+  });
+});

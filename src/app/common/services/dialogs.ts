@@ -20,6 +20,7 @@ export class Dialogs {
   private readonly injector = inject(Injector);
 
   private alertQueue: Promise<unknown> = Promise.resolve();
+  private toastQueue: Promise<unknown> = Promise.resolve();
   private loading: HTMLIonLoadingElement | null = null;
   private loadingWanted = false;
   private loadingMessage: string | undefined;
@@ -57,12 +58,25 @@ export class Dialogs {
     return shown;
   }
 
-  async toast(message: string): Promise<void> {
-    const { ToastController } = await import('@ionic/angular/toast-controller');
-    const toast = await this.injector
-      .get(ToastController)
-      .create({ message, duration: 2000, position: 'bottom' });
-    await toast.present();
+  /**
+   * Toasts queue like alerts: two that arrive together (an add, then the
+   * news that it could not be kept) show one after the other instead of
+   * printing over each other. Resolves once this toast is up.
+   */
+  toast(message: string): Promise<void> {
+    const shown = this.toastQueue.then(async () => {
+      const { ToastController } = await import('@ionic/angular/toast-controller');
+      const toast = await this.injector
+        .get(ToastController)
+        .create({ message, duration: 2000, position: 'bottom' });
+      await toast.present();
+      return toast;
+    });
+    this.toastQueue = shown.then(
+      (toast) => toast.onDidDismiss().then(() => undefined),
+      () => undefined,
+    );
+    return shown.then(() => undefined);
   }
 
   /**
