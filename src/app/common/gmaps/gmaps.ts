@@ -14,7 +14,6 @@ import {
   viewChild,
 } from '@angular/core';
 import { IonSkeletonText } from '@ionic/angular/ion-skeleton-text';
-import { TranslatePipe } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import { mapOutline } from 'ionicons/icons';
 import { EmptyState } from '../ui/empty-state';
@@ -41,7 +40,7 @@ type MapState = 'loading' | 'ready' | 'unavailable';
  */
 @Component({
   selector: 'app-gmaps',
-  imports: [IonSkeletonText, TranslatePipe, EmptyState],
+  imports: [IonSkeletonText, EmptyState],
   host: { '[attr.aria-busy]': "state() === 'loading'" },
   template: `
     <!-- Presses on the map must not become drags of the side menu or text selections. -->
@@ -49,8 +48,6 @@ type MapState = 'loading' | 'ready' | 'unavailable';
       #container
       class="gmaps"
       data-tap-disabled="true"
-      role="region"
-      [attr.aria-label]="'MAP' | translate"
       (mousedown)="$event.preventDefault()"
     ></div>
     @switch (state()) {
