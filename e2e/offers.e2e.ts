@@ -51,7 +51,7 @@ test.describe('offers', () => {
     await settled(page);
     const screen = currentScreen(page);
     await expect(screen.getByText('This offer is no longer available')).toBeVisible();
-    const back = screen.getByRole('button', { name: 'Back', exact: true });
+    const back = screen.getByRole('main').getByRole('button', { name: 'Back', exact: true });
     await expect(back).toBeVisible();
     await screenshot(page, 'offer-gone');
     await back.click();
