@@ -116,6 +116,79 @@ export async function seedIds(request: APIRequestContext): Promise<SeedIds> {
   return (await answer.json()) as SeedIds;
 }
 
+/**
+ * The main restaurant's opening hours, set by `SandboxControls.hours` until
+ * reset: closed now with a shift later today, today's only shift opening at
+ * "HH:MM" (until 23:59), the realistic week of lunch and dinner (closed on
+ * Mondays), or the entries as given. "Today" and "now" are those of
+ * `timeZone`, by default the zone the browser runs in.
+ */
+export type HoursSetting =
+  | { closedNow: true; timeZone?: string }
+  | { opensAt: string; timeZone?: string }
+  | { weekly: true }
+  | { days: unknown[] };
+
+export interface OpeningEntry {
+  day: number;
+  openAt: string;
+  closeAt: string;
+}
+
+export interface HoursAnswer {
+  /** The opening entries the back-end now serves. */
+  days: OpeningEntry[];
+  /** With `closedNow` and `opensAt`: today's weekday (0 Sunday), the time "HH:MM" and the zone. */
+  today?: number;
+  now?: string;
+  timeZone?: string;
+}
+
+/** A position as the map library stand-in records it. */
+export interface StandInPoint {
+  lat: number;
+  lng: number;
+}
+
+/** What the map library stand-in was asked for in a page (`window.__mapsStandIn`, server/README.md). */
+export interface MapsStandIn {
+  /** How many times the loader script ran. */
+  loads: number;
+  /** Each run: its query (a non-empty `key` shows as "(given)"), the callback and whether it was called. */
+  loader: { query: Record<string, string>; callback: string | null; called: boolean }[];
+  maps: {
+    center: StandInPoint | null;
+    zoom: number | null;
+    /** The options as the app gave them; positions as points. */
+    options: Record<string, unknown>;
+    /** Presses on the map, and how many of them the page kept from their default action. */
+    mousedowns: { seen: number; prevented: number };
+  }[];
+  markers: {
+    /** Index in `maps`, or null off any map. */
+    map: number | null;
+    /** Where the marker is now (after drags). */
+    position: StandInPoint | null;
+    title: string;
+    draggable: boolean;
+    /** Taken off its map with `setMap(null)`. */
+    removed: boolean;
+    dragEnds: number;
+    options: Record<string, unknown>;
+  }[];
+  infoWindows: {
+    options: Record<string, unknown>;
+    /** The text shown; a node's text content. */
+    content: string;
+    /** "node" for a DOM node, "string" for text, "none" before any content. */
+    contentKind: string;
+    position: StandInPoint | null;
+    map: number | null;
+    open: boolean;
+    opens: number;
+  }[];
+}
+
 /** The sandbox's test controls. */
 export class SandboxControls {
   constructor(private readonly request: APIRequestContext) {}
@@ -152,6 +225,25 @@ export class SandboxControls {
 
   async expireTokens(): Promise<void> {
     await this.post('expire-tokens');
+  }
+
+  /**
+   * Sets the main restaurant's opening hours until reset. The app keeps the
+   * business document from its first load: set the hours before opening it.
+   */
+  async hours(setting: HoursSetting): Promise<HoursAnswer> {
+    const readsClock = 'closedNow' in setting || 'opensAt' in setting;
+    // The browser's zone (the project's `timezoneId`), not the machine's, decides what "today" is.
+    let timeZone: string | undefined;
+    if (readsClock && !setting.timeZone) timeZone = base.info().project.use.timezoneId;
+    return (await this.post('hours', timeZone ? { ...setting, timeZone } : setting)) as HoursAnswer;
+  }
+
+  /** What the map library stand-in recorded in `page`; null when it has not loaded there. */
+  async maps(page: Page): Promise<MapsStandIn | null> {
+    return page.evaluate(
+      () => (window as unknown as { __mapsStandIn?: MapsStandIn }).__mapsStandIn ?? null,
+    );
   }
 
   /** Back-end requests the app sent, preflights left out. */

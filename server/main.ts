@@ -1,7 +1,7 @@
 /**
  * Starts the sandbox: node server/main.ts [--port 8787] [--settings settings/development.json]
  * [--data server/data] [--token-ttl 3600] [--test-controls] [--app dist/browser]
- * [--public-url http://localhost:8787] [--host 127.0.0.1] [--always-open]
+ * [--public-url http://localhost:8787] [--host 127.0.0.1] [--weekly-hours]
  */
 import { parseArgs } from 'node:util';
 import { DEFAULTS, startSandbox } from './sandbox.ts';
@@ -15,7 +15,8 @@ const usage = `Usage: node server/main.ts [options]
   --public-url <url>  origin used in picture addresses (default http://localhost:<port>)
   --app <dir>         also serve a built single-page app from this folder at /
   --test-controls     enable the /__test/ endpoints
-  --always-open       seed opening hours that cover every day, all day
+  --weekly-hours      seed the main restaurant's week of lunch and dinner hours
+                      (default: open all day, every day)
   --help              show this text`;
 
 function fail(message: string): never {
@@ -35,7 +36,7 @@ try {
       'public-url': { type: 'string' },
       app: { type: 'string' },
       'test-controls': { type: 'boolean' },
-      'always-open': { type: 'boolean' },
+      'weekly-hours': { type: 'boolean' },
       help: { type: 'boolean' },
     },
     strict: true,
@@ -65,7 +66,7 @@ try {
     publicUrl: values['public-url'],
     appDir: values.app,
     testControls: values['test-controls'] ?? false,
-    alwaysOpen: values['always-open'] ?? false,
+    weeklyHours: values['weekly-hours'] ?? false,
   });
   const extras = [
     values['test-controls'] ? 'test controls /__test/' : '',

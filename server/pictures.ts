@@ -101,6 +101,20 @@ export function renderPlaceholder(): string {
   return `<svg xmlns="http://www.w3.org/2000/svg" width="${W}" height="${H}" viewBox="0 0 ${W} ${H}" role="img" aria-label="No picture"><rect width="${W}" height="${H}" fill="#eceae6"/><circle cx="512" cy="310" r="180" fill="none" stroke="#c9c4bb" stroke-width="14"/><path d="M430 250v130M410 250v50q0 25 20 25t20-25v-50M600 250q-40 20-40 80h40v50" stroke="#c9c4bb" stroke-width="14" fill="none" stroke-linecap="round" stroke-linejoin="round"/><text x="512" y="590" text-anchor="middle" font-family="Arial,sans-serif" font-size="40" fill="#a39d92">No picture</text></svg>`;
 }
 
+/**
+ * The contact screen's picture for a restaurant that has none of its own: a
+ * plate with a fork and a knife on a warm ground, without a name, since it
+ * stands for any restaurant.
+ */
+export function renderLogo(): string {
+  const brown = '#7a3b1d';
+  const line = `stroke="${brown}" stroke-width="14" stroke-linecap="round" fill="none"`;
+  const fork = `<path d="M294 212v70q0 34 30 34t30-34v-70M324 212v104M324 316v174" ${line}/>`;
+  const knife = `<path d="M700 212q44 34 44 140v18h-44z" fill="${brown}"/><path d="M700 370v120" ${line}/>`;
+  const cloche = `<path d="M422 404a90 90 0 0 1 180 0z" fill="#c8553d"/><path d="M402 412h220" ${line}/><circle cx="512" cy="304" r="13" fill="${brown}"/>`;
+  return `<svg xmlns="http://www.w3.org/2000/svg" width="${W}" height="${H}" viewBox="0 0 ${W} ${H}" role="img" aria-label="Restaurant logo"><defs><linearGradient id="g" x1="0" y1="0" x2="1" y2="1"><stop offset="0" stop-color="#f6b756"/><stop offset="1" stop-color="#c8553d"/></linearGradient><radialGradient id="p"><stop offset=".7" stop-color="#fffaf0"/><stop offset="1" stop-color="#eadfcb"/></radialGradient></defs><rect width="${W}" height="${H}" fill="url(#g)"/><circle cx="512" cy="356" r="262" fill="#000" opacity=".16"/><circle cx="512" cy="342" r="250" fill="url(#p)"/><circle cx="512" cy="342" r="150" fill="none" stroke="#e3d3b5" stroke-width="10"/>${fork}${knife}${cloche}</svg>`;
+}
+
 /** The pictures that the seed refers to, by file name without ".svg". */
 export class PictureRegistry {
   private readonly specs = new Map<string, PictureSpec>();
@@ -112,6 +126,7 @@ export class PictureRegistry {
 
   render(name: string): string | null {
     if (name === 'placeholder') return renderPlaceholder();
+    if (name === 'logo') return renderLogo();
     const spec = this.specs.get(name);
     return spec ? renderPicture(spec) : null;
   }

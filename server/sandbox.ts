@@ -10,12 +10,13 @@ import { resolve } from 'node:path';
 import { checkSettings } from '../src/app/configuration/settings-check.ts';
 import type { SettingsFile } from '../src/app/configuration/settings.ts';
 import { handleBackend, type BackendState } from './backend.ts';
-import type { Catalogue } from './catalogue.ts';
+import type { Catalogue, OpeningEntry } from './catalogue.ts';
 import { applyDamage } from './damage.ts';
 import { HttpError, sendError, sendJson, sendText, type Context } from './http.ts';
 import { OrderStore } from './order-store.ts';
 import { PictureRegistry } from './pictures.ts';
 import { buildSeeds, tenantsOf, type Tenant } from './seed.ts';
+import { handleMaps } from './services/maps.ts';
 import { newsFile } from './services/news.ts';
 import { handleStaff } from './staff.ts';
 import { serveApp } from './static-app.ts';
@@ -32,7 +33,8 @@ export interface SandboxOptions {
   appDir?: string;
   /** Origin used in picture addresses; defaults to http://localhost:<port>. */
   publicUrl?: string;
-  alwaysOpen: boolean;
+  /** The main tenant's realistic week in place of its whole-day hours. */
+  weeklyHours: boolean;
   bodyLimit: number;
 }
 
@@ -43,7 +45,7 @@ export const DEFAULTS: SandboxOptions = {
   dataDir: 'server/data',
   tokenTtlSeconds: 3600,
   testControls: false,
-  alwaysOpen: false,
+  weeklyHours: false,
   bodyLimit: 256 * 1024,
 };
 
@@ -122,12 +124,12 @@ export async function startSandbox(options: Partial<SandboxOptions> = {}): Promi
         );
       },
     },
+    { prefix: '/maps/', handle: handleMaps },
     // Places for the other remote services; each gets its own module in server/services/.
     { prefix: '/graph/', handle: notYet('Graph API') },
     { prefix: '/wordpress/', handle: notYet('WordPress') },
     { prefix: '/drupal/', handle: notYet('Drupal') },
     { prefix: '/push/', handle: notYet('push API') },
-    { prefix: '/maps/', handle: notYet('maps loader') },
   ];
 
   async function route(ctx: Context): Promise<void> {
@@ -175,13 +177,12 @@ export async function startSandbox(options: Partial<SandboxOptions> = {}): Promi
           for (const appId of s.tenants.keys()) s.orders(appId).reset();
           catalogues = new Map(seeds);
         },
-        damage: (damage) => {
-          // The first damage works on a copy, so the seed stays whole for reset.
-          if (catalogues.get(mainAppId) === seeds.get(mainAppId))
-            catalogues.set(mainAppId, structuredClone(seeds.get(mainAppId) as Catalogue));
-          return applyDamage(catalogues.get(mainAppId) as Catalogue, damage);
-        },
+        damage: (damage) => applyDamage(changeableMain(), damage),
         seed: () => ({ appId: mainAppId, catalogue: seeds.get(mainAppId) as Catalogue }),
+        setHours: (days) => {
+          // Put as given, like damage: a test may send entries the app must cope with.
+          changeableMain().business.business.hours.days = days as OpeningEntry[];
+        },
       });
     }
     if (path === '/staff') {
@@ -203,6 +204,7 @@ export async function startSandbox(options: Partial<SandboxOptions> = {}): Promi
         staff: '/staff/',
         news: '/news/news.json',
         pictures: '/pictures/placeholder.svg',
+        maps: '/maps/api/js',
         testControls: controls ? '/__test/' : null,
       });
     }
@@ -250,11 +252,17 @@ export async function startSandbox(options: Partial<SandboxOptions> = {}): Promi
   const publicUrl = (o.publicUrl ?? `http://localhost:${port}`).replace(/\/$/, '');
 
   const pictures = new PictureRegistry();
-  const seeds = buildSeeds(settings, { publicUrl, alwaysOpen: o.alwaysOpen }, pictures);
+  const seeds = buildSeeds(settings, { publicUrl, weeklyHours: o.weeklyHours }, pictures);
   const tenants = new Map<string, Tenant>(tenantsOf(settings).map((t) => [t.appId, t]));
   const mainAppId = settings.env.appId;
-  // What the back-end serves: the seeds, or a damaged copy of the main tenant's.
+  // What the back-end serves: the seeds, or a changed copy of the main tenant's.
   let catalogues = new Map(seeds);
+  /** The main tenant's catalogue, copied on the first change so the seed stays whole for reset. */
+  const changeableMain = (): Catalogue => {
+    if (catalogues.get(mainAppId) === seeds.get(mainAppId))
+      catalogues.set(mainAppId, structuredClone(seeds.get(mainAppId) as Catalogue));
+    return catalogues.get(mainAppId) as Catalogue;
+  };
   const stores = new Map<string, OrderStore>();
   for (const appId of tenants.keys()) stores.set(appId, new OrderStore(dataDir, appId));
   state = {

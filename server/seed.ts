@@ -19,8 +19,12 @@ import {
 
 export interface SeedOptions {
   publicUrl: string;
-  /** Opening hours that cover the whole of every day, for tests that send orders at any time. */
-  alwaysOpen: boolean;
+  /**
+   * The main tenant's realistic week (lunch and dinner, closed on Mondays) in
+   * place of its default hours, which cover the whole of every day so that
+   * orders can be sent at any hour.
+   */
+  weeklyHours: boolean;
 }
 
 export function stableId(appId: string, key: string): string {
@@ -32,12 +36,20 @@ class Builder {
   readonly prefix: string;
   readonly options: SeedOptions;
   readonly pictures: PictureRegistry;
+  readonly main: boolean;
 
-  constructor(appId: string, prefix: string, options: SeedOptions, pictures: PictureRegistry) {
+  constructor(
+    appId: string,
+    prefix: string,
+    options: SeedOptions,
+    pictures: PictureRegistry,
+    main: boolean,
+  ) {
     this.appId = appId;
     this.prefix = prefix;
     this.options = options;
     this.pictures = pictures;
+    this.main = main;
   }
 
   id(key: string): string {
@@ -158,21 +170,22 @@ class Builder {
   }
 
   hours(windows: Window[]): OpeningEntry[] {
-    // The tenants without opening hours keep none, as with real data.
-    if (this.options.alwaysOpen && windows.length > 0) {
-      // Without an offset these read as local time on any device: open all day, everywhere.
-      return [0, 1, 2, 3, 4, 5, 6].map((day) => ({
-        day,
-        openAt: '2015-01-01T00:00:00',
-        closeAt: '2015-01-01T23:59:00',
-      }));
-    }
-    return windows.map(([day, open, close]) => ({
-      day,
-      openAt: `2015-01-01T${open}:00.000Z`,
-      closeAt: `2015-01-01T${close}:00.000Z`,
-    }));
+    if (this.main && !this.options.weeklyHours) return WEEKDAYS.map((day) => wholeDay(day));
+    return instants(windows);
   }
+}
+
+function instants(windows: Window[]): OpeningEntry[] {
+  return windows.map(([day, open, close]) => ({
+    day,
+    openAt: `2015-01-01T${open}:00.000Z`,
+    closeAt: `2015-01-01T${close}:00.000Z`,
+  }));
+}
+
+/** The main restaurant's realistic week, as `weeklyHours` seeds it. */
+export function mainWeek(): OpeningEntry[] {
+  return instants(RESTAURANTS[0].business.business.hours.days);
 }
 
 export interface Tenant {
@@ -196,8 +209,70 @@ export function buildSeeds(
   const seeds = new Map<string, Catalogue>();
   tenantsOf(settings).forEach((tenant, index) => {
     const def = RESTAURANTS[index] ?? emptyRestaurant(index);
-    const b = new Builder(tenant.appId, def.picturePrefix, options, pictures);
+    const b = new Builder(tenant.appId, def.picturePrefix, options, pictures, index === 0);
     seeds.set(tenant.appId, b.restaurant(def));
   });
   return seeds;
+}
+
+const WEEKDAYS = [0, 1, 2, 3, 4, 5, 6];
+const LAST_MINUTE = '23:59';
+
+/**
+ * An opening entry in local time. Without an offset the times read as the
+ * device's own local time wherever it is, so "18:00" is shown as 06:00pm in
+ * any time zone.
+ */
+export function localEntry(day: number, open: string, close: string): OpeningEntry {
+  return { day, openAt: `2015-01-01T${open}:00`, closeAt: `2015-01-01T${close}:00` };
+}
+
+function wholeDay(day: number): OpeningEntry {
+  return localEntry(day, '00:00', LAST_MINUTE);
+}
+
+/** The weekday (0 Sunday) and the time of day ("HH:MM") of `now` in `timeZone`. */
+export function wallClock(now: Date, timeZone: string): { day: number; time: string } {
+  const parts = new Intl.DateTimeFormat('en-US', {
+    timeZone,
+    weekday: 'short',
+    hour: '2-digit',
+    minute: '2-digit',
+    hourCycle: 'h23',
+  }).formatToParts(now);
+  const part = (type: string) => parts.find((p) => p.type === type)?.value ?? '';
+  const day = ['Sun', 'Mon', 'Tue', 'Wed', 'Thu', 'Fri', 'Sat'].indexOf(part('weekday'));
+  return { day, time: `${part('hour')}:${part('minute')}` };
+}
+
+const minutes = (time: string) => Number(time.slice(0, 2)) * 60 + Number(time.slice(3));
+const clock = (total: number) =>
+  `${String(Math.floor(total / 60)).padStart(2, '0')}:${String(total % 60).padStart(2, '0')}`;
+
+/** How far ahead of now the shift of a restaurant that is "closed now" opens. */
+const REOPENS_AFTER_MINUTES = 120;
+
+/**
+ * The week with today's shifts replaced by one that opens at `opensAt` and
+ * lasts until the end of the day; `opensAt: 'later'` picks a time after now
+ * (at most two hours ahead, so that it is still today). Null when it is too
+ * close to midnight for a shift to open later today.
+ */
+export function withTodayOpening(
+  week: readonly OpeningEntry[],
+  opensAt: string | 'later',
+  now: Date,
+  timeZone: string,
+): { days: OpeningEntry[]; today: number; now: string } | null {
+  const { day: today, time } = wallClock(now, timeZone);
+  let opens = opensAt;
+  if (opensAt === 'later') {
+    const later = Math.min(minutes(time) + REOPENS_AFTER_MINUTES, minutes(LAST_MINUTE) - 1);
+    if (later <= minutes(time)) return null;
+    opens = clock(later);
+  }
+  const days = [...week.filter((e) => e.day !== today), localEntry(today, opens, LAST_MINUTE)];
+  // Weekday order, as the seed has it; a stable sort keeps lunch before dinner.
+  days.sort((a, b) => a.day - b.day);
+  return { days, today, now: time };
 }

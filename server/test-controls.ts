@@ -1,12 +1,13 @@
 /**
  * Test controls: fault injection into back-end requests, damage to the main
- * tenant's catalogue, and a log of what the back-end received. Mounted under
- * /__test/ only with --test-controls.
+ * tenant's catalogue, its opening hours, and a log of what the back-end
+ * received. Mounted under /__test/ only with --test-controls.
  */
 import type { IncomingMessage, ServerResponse } from 'node:http';
-import type { Catalogue } from './catalogue.ts';
+import type { Catalogue, OpeningEntry } from './catalogue.ts';
 import { parseDamage, type Damage } from './damage.ts';
 import { HttpError, isRecord, methodNotAllowed, readJson, sendJson, type Context } from './http.ts';
+import { mainWeek, wallClock, withTodayOpening } from './seed.ts';
 
 export interface Fault {
   route: string;
@@ -54,6 +55,89 @@ export interface ControlHooks {
   damage(damage: Damage): unknown;
   /** The main tenant's seed catalogue, as it was before any damage. */
   seed(): { appId: string; catalogue: Catalogue };
+  /** Puts `days` as the main tenant's opening entries, as given, until reset. */
+  setHours(days: unknown[]): void;
+}
+
+/** What POST /__test/hours asks for: exactly one of `closedNow`, `opensAt`, `weekly` and `days`. */
+export type HoursControl =
+  | { closedNow: true; timeZone: string }
+  | { opensAt: string; timeZone: string }
+  | { weekly: true }
+  | { days: unknown[] };
+
+export interface HoursAnswer {
+  days: unknown[];
+  /** With `closedNow` and `opensAt`: today's weekday, the time and the zone they were taken in. */
+  today?: number;
+  now?: string;
+  timeZone?: string;
+}
+
+export function parseHours(body: unknown): HoursControl {
+  if (!isRecord(body)) throw new HttpError(400, 'the hours must be a JSON object');
+  const kinds = ['closedNow', 'opensAt', 'weekly', 'days'];
+  for (const key of Object.keys(body)) {
+    if (![...kinds, 'timeZone'].includes(key))
+      throw new HttpError(400, `${key} is not a known key of the hours control`);
+  }
+  if (kinds.filter((k) => k in body).length !== 1)
+    throw new HttpError(400, 'give exactly one of closedNow, opensAt, weekly and days');
+  if ('days' in body || 'weekly' in body) {
+    if ('timeZone' in body)
+      throw new HttpError(400, 'timeZone goes with closedNow and opensAt, which read the clock');
+    if ('weekly' in body) {
+      if (body['weekly'] !== true) throw new HttpError(400, 'weekly must be true');
+      return { weekly: true };
+    }
+    if (!Array.isArray(body['days'])) throw new HttpError(400, 'days must be a list');
+    return { days: body['days'] };
+  }
+  const { closedNow, opensAt, timeZone: zone } = body;
+  // The machine's own zone, unless the browser under test runs in another one.
+  const timeZone = zone ?? Intl.DateTimeFormat().resolvedOptions().timeZone;
+  if (typeof timeZone !== 'string' || !validZone(timeZone))
+    throw new HttpError(400, 'timeZone must be a time zone name such as "Europe/Athens"');
+  if ('closedNow' in body) {
+    if (closedNow !== true) throw new HttpError(400, 'closedNow must be true');
+    return { closedNow, timeZone };
+  }
+  if (typeof opensAt !== 'string' || !/^([01]\d|2[0-3]):[0-5]\d$/.test(opensAt))
+    throw new HttpError(400, 'opensAt must be a time of day written HH:MM, from 00:00 to 23:59');
+  return { opensAt, timeZone };
+}
+
+function validZone(timeZone: string): boolean {
+  try {
+    new Intl.DateTimeFormat('en-US', { timeZone });
+    return true;
+  } catch {
+    return false;
+  }
+}
+
+/** The opening entries a control asks for, built on the seeded week at the moment `now`. */
+export function hoursFor(
+  control: HoursControl,
+  seeded: readonly OpeningEntry[],
+  now: Date,
+): HoursAnswer {
+  if ('days' in control) return { days: control.days };
+  if ('weekly' in control) return { days: mainWeek() };
+  const { timeZone } = control;
+  const built = withTodayOpening(
+    seeded,
+    'closedNow' in control ? 'later' : control.opensAt,
+    now,
+    timeZone,
+  );
+  if (!built) {
+    throw new HttpError(
+      409,
+      `it is ${wallClock(now, timeZone).time} in ${timeZone}: too late for a shift to open later today`,
+    );
+  }
+  return { ...built, timeZone };
 }
 
 const LOG_LIMIT = 500;
@@ -155,6 +239,17 @@ export class TestControls {
       case 'seed-ids':
         only('GET');
         return sendJson(res, 200, seedIds(hooks.seed()));
+      case 'hours': {
+        only('POST');
+        const control = parseHours(await readJson(req, limit));
+        const answer = hoursFor(
+          control,
+          hooks.seed().catalogue.business.business.hours.days,
+          new Date(),
+        );
+        hooks.setHours(answer.days);
+        return sendJson(res, 200, answer);
+      }
       case 'requests':
         if (method === 'DELETE') {
           this.log = [];

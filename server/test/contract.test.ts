@@ -3,7 +3,8 @@ import { test } from 'node:test';
 import { EMPTY, json, start } from './helpers.ts';
 
 test('catalogue, business and offers follow the wire format', async (t) => {
-  const s = await start(t);
+  // The realistic week: lunch and dinner, a closed day (the default is open all day).
+  const s = await start(t, { weeklyHours: true });
   const biz = await json(await s.api('api/businesses'));
   assert.equal(biz.result.length, 1);
   const b = biz.result[0];
@@ -167,6 +168,9 @@ test('news, pictures and CORS', async (t) => {
   const picture = await fetch(item.media[0].uri);
   assert.equal(picture.status, 200);
   assert.ok((await picture.text()).length < 4096);
+  const logo = await fetch(`${s.base}/pictures/logo.svg`);
+  assert.equal(logo.headers.get('content-type'), 'image/svg+xml');
+  assert.match(await logo.text(), /^<svg[^>]* width="1024" height="685"[^>]* aria-label="[^"]+"/);
   assert.equal((await fetch(`${s.base}/pictures/nothing.svg`)).status, 404);
 
   const preflight = await fetch(`${s.base}/backend/api/restaurant-orders/`, {

@@ -6,7 +6,7 @@ import { json, MAIN, OTHER, postJson, start, type Running } from './helpers.ts';
 
 test('test controls answer 404 unless enabled', async (t) => {
   const s = await start(t);
-  for (const path of ['faults', 'expire-next-token', 'expire-tokens', 'reset', 'damage']) {
+  for (const path of ['faults', 'expire-next-token', 'expire-tokens', 'reset', 'damage', 'hours']) {
     assert.equal(
       (await fetch(`${s.base}/__test/${path}`, postJson({ route: 'api/' }))).status,
       404,
