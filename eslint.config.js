@@ -8,7 +8,17 @@ import angular from 'angular-eslint';
  * mounts it, its routes file; the shared layers (common, configuration, auth,
  * internet-connectivity, spinner) use no feature at all.
  */
-const FEATURES = ['home', 'categories', 'products', 'offers', 'favorites', 'cart', 'menu', 'map'];
+const FEATURES = [
+  'home',
+  'categories',
+  'products',
+  'offers',
+  'favorites',
+  'cart',
+  'menu',
+  'map',
+  'contact-us',
+];
 const LAYERS = ['common', 'configuration', 'auth', 'internet-connectivity', 'spinner'];
 
 /** An import path that reaches into `feature` from outside it, other than its public entries. */

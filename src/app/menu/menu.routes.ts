@@ -43,6 +43,7 @@ export const SHELL_FEATURES: Readonly<Record<string, LoadChildrenCallback>> = {
   favorites: () => import('../favorites/favorites.routes'),
   'restaurant-cart': () => import('../cart/cart.routes'),
   map: () => import('../map/map.routes'),
+  'contact-us': () => import('../contact-us/contact-us.routes'),
 };
 
 /** The abstract shell `app`: its three values are obtained once per entry, before any child opens. */

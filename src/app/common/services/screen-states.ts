@@ -58,7 +58,6 @@ export const UNBUILT_STATES: readonly StateName[] = [
   'app.home-delivery',
   'app.take-away',
   'app.dine-in',
-  'app.contact-us',
   'app.posts',
   'app.post',
   'app.events',

@@ -17,7 +17,7 @@ import { sliderMessages } from './slider-messages';
 
 register();
 
-/** A swiped row of pictures, one per slide, with a pager. */
+/** A swiped row of pictures, one per slide, with a pager unless told to go without. */
 @Component({
   selector: 'app-picture-slider',
   imports: [FallbackImage],
@@ -30,13 +30,17 @@ export class PictureSlider {
   readonly pictures = input.required<readonly MediaPicture[]>();
   /** Names the slider for assistive technology; the pictures themselves are decoration. */
   readonly label = input.required<string>();
+  readonly pager = input(true);
   private readonly slider = viewChild.required<ElementRef<SwiperContainer>>('slider');
 
   constructor() {
     const translate = inject(TranslateService);
     afterNextRender(() => {
       const element = this.slider().nativeElement;
-      Object.assign(element, { pagination: { clickable: true }, a11y: sliderMessages(translate) });
+      Object.assign(element, {
+        pagination: this.pager() ? { clickable: true } : false,
+        a11y: sliderMessages(translate),
+      });
       element.initialize();
     });
   }
