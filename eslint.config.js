@@ -5,7 +5,7 @@ import angular from 'angular-eslint';
 /**
  * The feature folders of src/app. A feature may use another feature only
  * through that feature's public file (`public.ts`) or, for the shell that
- * mounts it, its routes file; the shared layers (common, configuration, auth,
+ * mounts it, its routes files; the shared layers (common, configuration, auth,
  * internet-connectivity, spinner) use no feature at all.
  */
 const FEATURES = [
@@ -23,7 +23,7 @@ const LAYERS = ['common', 'configuration', 'auth', 'internet-connectivity', 'spi
 
 /** An import path that reaches into `feature` from outside it, other than its public entries. */
 const intoFeature = (feature) =>
-  `^(\\.\\./)+(src/app/)?${feature}/(?!public$|${feature}\\.routes$)`;
+  `^(\\.\\./)+(src/app/)?${feature}/(?!public$|(.+/)?[a-z-]+\\.routes$)`;
 
 const featureBoundaries = [
   ...FEATURES.map((feature) => ({
