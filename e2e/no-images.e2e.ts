@@ -1,4 +1,4 @@
-import { test, expect, settled, currentScreen } from './fixtures';
+import { test, expect, settled, currentScreen, screenshot } from './fixtures';
 
 test('the picture-less build shows the product screen titled Product, without a slider', async ({
   page,
@@ -9,6 +9,7 @@ test('the picture-less build shows the product screen titled Product, without a 
   await settled(page);
   const grid = currentScreen(page);
   await expect(grid.locator('ion-card.card img')).toHaveCount(0);
+  await screenshot(page, 'no-images-products-phone');
   await grid.locator('ion-card.card', { hasText: 'Souvlaki portion' }).click();
   await settled(page);
 
@@ -22,4 +23,5 @@ test('the picture-less build shows the product screen titled Product, without a 
   );
   await expect(product.locator('ion-content')).not.toContainText('$');
   await expect(page.locator('body')).toHaveClass(/as-no-image/);
+  await screenshot(page, 'no-images-product-phone');
 });
