@@ -26,6 +26,20 @@ export const device = {
   }),
 };
 
+/**
+ * The device takes `ms` to find its position, as a real one does, so the
+ * screen's wait for it can be seen. Call before the page opens.
+ */
+export async function slowPosition(page: Page, ms: number): Promise<void> {
+  await page.addInitScript((delay) => {
+    const geolocation = navigator.geolocation;
+    const ask = geolocation.getCurrentPosition.bind(geolocation);
+    geolocation.getCurrentPosition = (found, failed, options) => {
+      setTimeout(() => ask(found, failed, options), delay);
+    };
+  }, ms);
+}
+
 /** Drops the connection (true) or brings it back (false) for the whole browser context. */
 export async function setOffline(page: Page, offline: boolean): Promise<void> {
   await page.context().setOffline(offline);
@@ -189,6 +203,18 @@ export interface MapsStandIn {
   }[];
 }
 
+/** An order as the sandbox stored it: the body the app posted, preceded by `_id` and `friendlyID`. */
+export interface StoredOrder {
+  _id: string;
+  friendlyID: number;
+  status: string;
+  [key: string]: unknown;
+}
+
+/** The order statuses staff can move an order to (server/README.md, staff page). */
+export type StaffStatus =
+  'STATUS_NEW' | 'STATUS_IN_PROGRESS' | 'STATUS_SHIPPED' | 'STATUS_DELIVERED' | 'STATUS_CANCELED';
+
 /** The sandbox's test controls. */
 export class SandboxControls {
   constructor(private readonly request: APIRequestContext) {}
@@ -253,6 +279,34 @@ export class SandboxControls {
     return requests.filter((r) => r.method !== 'OPTIONS');
   }
 
+  /** The main restaurant's stored orders, newest first, as the staff page reads them. */
+  async orders(): Promise<StoredOrder[]> {
+    const answer = await this.request.get(await this.staffOrders());
+    expect(answer.ok(), 'staff order list').toBe(true);
+    return ((await answer.json()) as { result: StoredOrder[] }).result;
+  }
+
+  /** Moves one order one step along, as staff would from the staff page. */
+  async moveOrder(id: string, status: StaffStatus): Promise<void> {
+    const answer = await this.request.patch(`${await this.staffOrders()}/${id}`, {
+      data: { status },
+    });
+    expect(answer.ok(), `staff move to ${status}: ${answer.ok() ? '' : await answer.text()}`).toBe(
+      true,
+    );
+  }
+
+  /** Deletes one order, as staff would; the app then archives it. */
+  async deleteOrder(id: string): Promise<void> {
+    const answer = await this.request.delete(`${await this.staffOrders()}/${id}`);
+    expect(answer.ok(), 'staff delete').toBe(true);
+  }
+
+  private async staffOrders(): Promise<string> {
+    const { appId } = await this.seedIds();
+    return `${SANDBOX_URL}/staff/api/tenants/${encodeURIComponent(appId)}/orders`;
+  }
+
   private async post(control: string, body?: unknown): Promise<unknown> {
     const answer = await this.request.post(`${SANDBOX_URL}/__test/${control}`, {
       data: body ?? {},
@@ -262,6 +316,40 @@ export class SandboxControls {
     expect(answer.ok(), `test control ${control}${refusal}`).toBe(true);
     return answer.json();
   }
+}
+
+/** What the app keeps under `key` in the device's storage, read as JSON; null when nothing is. */
+export async function stored<T = unknown>(page: Page, key: string): Promise<T | null> {
+  return page.evaluate((k) => {
+    const text = localStorage.getItem(k);
+    return text === null ? null : (JSON.parse(text) as unknown);
+  }, key) as Promise<T | null>;
+}
+
+/**
+ * Puts `value` under `key` in the app's storage and reloads at `path`, so the
+ * app starts with it as if an earlier run had written it.
+ */
+export async function startWith(
+  page: Page,
+  entries: Record<string, unknown>,
+  path: string,
+): Promise<void> {
+  if (page.url() === 'about:blank') {
+    await page.goto('/app/home');
+    await settled(page);
+  }
+  await page.evaluate((all) => {
+    for (const [key, value] of Object.entries(all))
+      localStorage.setItem(key, JSON.stringify(value));
+  }, entries);
+  await page.goto(path);
+  await settled(page);
+}
+
+/** The blocking alert in front, if any. */
+export function alertBox(page: Page): Locator {
+  return page.locator('ion-alert').last();
 }
 
 /** Waits until Ionic has finished showing the current screen. */
