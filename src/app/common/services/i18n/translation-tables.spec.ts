@@ -30,6 +30,8 @@ const PARAMETERS: Readonly<Record<string, readonly string[]>> = {
   GO_TO_SLIDE: ['index'],
   SLIDE_POSITION: ['index', 'count'],
   CART_WITH_COUNT: ['count'],
+  OPENS_AT: ['day', 'time'],
+  ORDER_NUMBER_HAS_BEEN_SENT: ['number'],
   COMMENT_LIMIT: ['max'],
 };
 

@@ -1,0 +1,106 @@
+import { Injectable, inject, signal } from '@angular/core';
+import { TranslateService } from '@ngx-translate/core';
+import { RestaurantCartService } from '../cart/public';
+import { nextOpening } from '../common/services/business/open-hours';
+import { Dialogs } from '../common/services/dialogs';
+import { Navigation } from '../common/services/navigation';
+import { ShellContext } from '../common/services/shell-context';
+
+/** The same text for every method; the sandbox and the journeys look for it. */
+export const SEND_FAILED_MESSAGE = 'Error when sending email';
+
+/** What a delivery screen hands the send step. */
+export interface OrderSending {
+  /** The open state resolved as the screen was entered. */
+  isBusinessOpen: boolean;
+  /** The processor's operation for the method; completes with the order as kept in the history. */
+  submit: () => Promise<{ friendlyID?: string | number | null }>;
+  /** Keeps the details for the next order (notes cleared where the method clears them). */
+  save: () => void;
+}
+
+/**
+ * How a send ended: refused because the restaurant is closed, sent, failed
+ * (the cart and the details are as they were), or ignored because another
+ * send is still in flight.
+ */
+export type SendOutcome = 'closed' | 'sent' | 'failed' | 'busy';
+
+/**
+ * The last step of every delivery screen. One send at a time: a second tap
+ * while an order is on its way is ignored, so it cannot send the order twice.
+ */
+@Injectable({ providedIn: 'root' })
+export class SendOrder {
+  private readonly dialogs = inject(Dialogs);
+  private readonly navigation = inject(Navigation);
+  private readonly cart = inject(RestaurantCartService);
+  private readonly shell = inject(ShellContext);
+  private readonly translate = inject(TranslateService);
+
+  private readonly inFlight = signal(false);
+  /** True while an order is on its way; the send buttons are disabled meanwhile. */
+  readonly sending = this.inFlight.asReadonly();
+
+  /**
+   * Shows the closed alert, with the next opening when the hours tell one,
+   * and answers true, when the restaurant was closed as the screen was
+   * entered; answers false otherwise.
+   */
+  async refuseWhenClosed(isBusinessOpen: boolean): Promise<boolean> {
+    if (isBusinessOpen) return false;
+    const closed = this.text('RESTAURANT_IS_CLOSED');
+    const next = nextOpening(this.shell.business()?.business?.hours, new Date());
+    await this.dialogs.alert(
+      next
+        ? {
+            header: closed,
+            message: this.text('OPENS_AT', { day: this.text(next.dayKey), time: next.time }),
+            blocking: true,
+          }
+        : { message: closed, blocking: true },
+    );
+    return true;
+  }
+
+  /**
+   * Sends the order. On success, in this order: the details are saved, the
+   * cart is emptied, home opens with no back button and a toast names the
+   * order. On failure an alert says so and nothing changes.
+   */
+  async send(order: OrderSending): Promise<SendOutcome> {
+    if (this.inFlight()) return 'busy';
+    if (!order.isBusinessOpen) {
+      await this.refuseWhenClosed(false);
+      return 'closed';
+    }
+    this.inFlight.set(true);
+    let saved: { friendlyID?: string | number | null };
+    try {
+      saved = await order.submit();
+    } catch {
+      this.inFlight.set(false);
+      await this.dialogs.alert({ message: SEND_FAILED_MESSAGE, blocking: true });
+      return 'failed';
+    }
+    try {
+      order.save();
+      this.cart.flush();
+      this.navigation.noBackButtonNext();
+      await this.navigation.go('app.home');
+    } finally {
+      this.inFlight.set(false);
+    }
+    const number = saved?.friendlyID;
+    void this.dialogs.toast(
+      number === undefined || number === null || number === ''
+        ? this.text('ORDER_HAS_BEEN_SENT')
+        : this.text('ORDER_NUMBER_HAS_BEEN_SENT', { number }),
+    );
+    return 'sent';
+  }
+
+  private text(key: string, params?: Readonly<Record<string, string | number>>): string {
+    return String(this.translate.instant(key, params) ?? key);
+  }
+}
