@@ -1,3 +1,5 @@
+import { isRecord } from '../../common/util/is-record';
+
 /** One option of a cart line, selected or not. */
 export interface CartOption {
   name: string;
@@ -24,10 +26,6 @@ export interface CartItem {
   /** Only on product lines whose chosen size has sub-variants; null when none is chosen. */
   childSize?: string | null;
   childPrice?: number;
-}
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
 }
 
 function isAmount(value: unknown): value is number {

@@ -1,5 +1,6 @@
 import type { LatLngLiteral, MapOptions } from './maps-api';
 import type { MapMarker, MapPoint } from './map-types';
+import { isRecord } from '../util/is-record';
 
 /** The zoom of a map view given none, or 0. */
 export const DEFAULT_VIEW_ZOOM = 10;
@@ -51,10 +52,6 @@ export function mapOptions(
     disableDefaultUI: true,
     overviewMapControl: true,
   };
-}
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
 }
 
 /** One entry of a list given as text, read as a marker; `name` only when it is a text. */

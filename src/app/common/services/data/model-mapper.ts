@@ -17,6 +17,7 @@ import type {
   WireOptionGroup,
   WirePrice,
 } from './models';
+import { isRecord } from '../../util/is-record';
 
 const CATEGORY_ICON = 'folder';
 
@@ -25,10 +26,6 @@ export interface MappingSettings {
   placeholder: string;
   /** The restaurant's currency, for prices whose record names none. */
   currency: string;
-}
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
 }
 
 function list(value: unknown): unknown[] {
