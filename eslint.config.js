@@ -18,6 +18,7 @@ const FEATURES = [
   'menu',
   'map',
   'contact-us',
+  'delivery',
 ];
 const LAYERS = ['common', 'configuration', 'auth', 'internet-connectivity', 'spinner'];
 

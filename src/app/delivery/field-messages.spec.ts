@@ -1,0 +1,155 @@
+import { FormControl } from '@angular/forms';
+import en from '../../../public/i18n/en-US.json';
+import el from '../../../public/i18n/el-GR.json';
+import ru from '../../../public/i18n/ru-RU.json';
+import {
+  DINE_IN_CHECKS,
+  HOME_DELIVERY_CHECKS,
+  fieldMessages,
+  fieldValidators,
+  type FieldChecks,
+  type Translate,
+} from './field-messages';
+
+const TABLES: Readonly<Record<string, Readonly<Record<string, string>>>> = {
+  'en-US': en,
+  'el-GR': el,
+  'ru-RU': ru,
+};
+
+/** A lookup in one of the real tables, placeholders filled as the translation parser does. */
+function lookup(tag: string): Translate {
+  return (key, params) =>
+    (TABLES[tag][key] ?? key).replace(/{{\s*(\w+)\s*}}/g, (_, name: string) =>
+      String(params?.[name] ?? ''),
+    );
+}
+
+describe('field messages', () => {
+  it.each<[string, string, FieldChecks, string, string[]]>([
+    // en-US
+    ['en-US', 'empty required name', HOME_DELIVERY_CHECKS.lastName, '', ['Last name is required']],
+    [
+      'en-US',
+      'first name of 2',
+      HOME_DELIVERY_CHECKS.firstName,
+      'Al',
+      ['First name should be at least 3 characters'],
+    ],
+    ['en-US', 'first name of 3', HOME_DELIVERY_CHECKS.firstName, 'Ali', []],
+    [
+      'en-US',
+      'short e-mail',
+      HOME_DELIVERY_CHECKS.email,
+      'a@b',
+      ['Email should be at least 5 characters'],
+    ],
+    [
+      'en-US',
+      'home phone of 8',
+      HOME_DELIVERY_CHECKS.phoneNumber,
+      '12345678',
+      ['Phone number should be between 9 and 12 digits'],
+    ],
+    [
+      'en-US',
+      'dine-in phone of 13',
+      DINE_IN_CHECKS.phone,
+      '1234567890123',
+      ['Phone number should be between 9 and 12 digits'],
+    ],
+    ['en-US', 'dine-in phone of 9', DINE_IN_CHECKS.phone, '123456789', []],
+    ['en-US', 'home phone of 12', HOME_DELIVERY_CHECKS.phoneNumber, '123456789012', []],
+    ['en-US', 'empty phone', DINE_IN_CHECKS.phone, '', ['Phone number is required']],
+    [
+      'en-US',
+      'zip code of 4',
+      HOME_DELIVERY_CHECKS.zipCode,
+      '1234',
+      ['Zip code should be at least 5 characters'],
+    ],
+    ['en-US', 'empty zip code', HOME_DELIVERY_CHECKS.zipCode, '', []],
+    ['en-US', 'empty city', HOME_DELIVERY_CHECKS.city, '', []],
+    ['en-US', 'table of 2', DINE_IN_CHECKS.table, '12', ['Table should be at least 3 characters']],
+    ['en-US', 'e-mail not of e-mail form', DINE_IN_CHECKS.email, 'nobody-here', []],
+    ['en-US', 'empty floor', HOME_DELIVERY_CHECKS.floor, '', []],
+    // el-GR
+    [
+      'el-GR',
+      'empty required name',
+      HOME_DELIVERY_CHECKS.lastName,
+      '',
+      ['Επώνυμο είναι υποχρεωτικό'],
+    ],
+    [
+      'el-GR',
+      'city of 2',
+      HOME_DELIVERY_CHECKS.city,
+      'Ab',
+      ['Πόλη πρέπει να έχει τουλάχιστον 3 χαρακτήρες'],
+    ],
+    [
+      'el-GR',
+      'address of 4',
+      HOME_DELIVERY_CHECKS.address,
+      'Odos',
+      ['Διεύθυνση πρέπει να έχει τουλάχιστον 5 χαρακτήρες'],
+    ],
+    [
+      'el-GR',
+      'home phone of 8',
+      HOME_DELIVERY_CHECKS.phoneNumber,
+      '12345678',
+      ['Αριθμός τηλεφώνου πρέπει να είναι μεταξύ 9 και 12 ψηφίων'],
+    ],
+    [
+      'el-GR',
+      'dine-in phone of 8',
+      DINE_IN_CHECKS.phone,
+      '12345678',
+      ['Αριθμός τηλεφώνου πρέπει να είναι μεταξύ 9 και 12 ψηφίων'],
+    ],
+    // ru-RU
+    ['ru-RU', 'empty table', DINE_IN_CHECKS.table, '', ['Столик обязательно']],
+    [
+      'ru-RU',
+      'country of 2',
+      HOME_DELIVERY_CHECKS.country,
+      'RU',
+      ['Страна должно содержать не менее 3 символов'],
+    ],
+    [
+      'ru-RU',
+      'dine-in phone of 13',
+      DINE_IN_CHECKS.phone,
+      '1234567890123',
+      ['Номер телефона должен содержать от 9 до 12 цифр'],
+    ],
+    [
+      'ru-RU',
+      'home phone of 8',
+      HOME_DELIVERY_CHECKS.phoneNumber,
+      '12345678',
+      ['Номер телефона должен содержать от 9 до 12 цифр'],
+    ],
+  ])('%s, %s', (tag, _case, checks, value, expected) => {
+    expect(fieldMessages(checks, value, lookup(tag))).toEqual(expected);
+  });
+
+  // The form's validity is made from the same checks; a field whose message
+  // is empty must not block the order, and one with a message must.
+  it.each<[string, FieldChecks, string, boolean]>([
+    ['empty optional zip code', HOME_DELIVERY_CHECKS.zipCode, '', true],
+    ['zip code of 4', HOME_DELIVERY_CHECKS.zipCode, '1234', false],
+    ['phone of 8', HOME_DELIVERY_CHECKS.phoneNumber, '12345678', false],
+    ['phone of 9', HOME_DELIVERY_CHECKS.phoneNumber, '123456789', true],
+    ['phone of 12', DINE_IN_CHECKS.phone, '123456789012', true],
+    ['phone of 13', DINE_IN_CHECKS.phone, '1234567890123', false],
+    ['empty table', DINE_IN_CHECKS.table, '', false],
+    ['e-mail not of e-mail form', DINE_IN_CHECKS.email, 'nobody-here', false],
+    ['e-mail', DINE_IN_CHECKS.email, 'ann@example.com', true],
+    ['empty notes', DINE_IN_CHECKS.notes, '', true],
+  ])('a control for %s is valid: %s', (_case, checks, value, valid) => {
+    expect(new FormControl(value, fieldValidators(checks)).valid).toBe(valid);
+  });
+});
