@@ -19,6 +19,7 @@ const FEATURES = [
   'map',
   'contact-us',
   'delivery',
+  'orders',
 ];
 const LAYERS = ['common', 'configuration', 'auth', 'internet-connectivity', 'spinner'];
 

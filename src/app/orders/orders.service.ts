@@ -1,0 +1,113 @@
+import { HttpErrorResponse } from '@angular/common/http';
+import { Injectable, inject } from '@angular/core';
+import { TranslateService } from '@ngx-translate/core';
+import { DataService } from '../common/services/data/data.service';
+import { DEMO_ORDERING_ERROR } from '../common/services/data/local-data.service';
+import { Dialogs } from '../common/services/dialogs';
+import { listCodec, persistedStore } from '../common/services/storage/persisted-store';
+import { isRecord } from '../common/util/is-record';
+import { ARCHIVED, applyStatuses, readSavedOrder, type SavedOrder } from './saved-order';
+
+export const ORDERS_KEY = 'orders-key';
+
+/**
+ * What one status request says about its order: a new status, that the
+ * back-end no longer knows it (archive it), or nothing at all.
+ */
+export type StatusOutcome = { status: string } | 'archive' | 'unknown';
+
+/**
+ * How a status request ended. Only an answer from the back-end can archive:
+ * a request that got none (offline, refused before leaving, lost, timed out,
+ * all status 0) or one that cannot be asked (demonstration mode) says nothing
+ * about the order, and archiving it would end its refreshes for good.
+ */
+export function statusOutcome(result: { answer: unknown } | { error: unknown }): StatusOutcome {
+  if ('error' in result) {
+    const { error } = result;
+    if (error instanceof HttpErrorResponse) return error.status === 0 ? 'unknown' : 'archive';
+    if (error instanceof Error && error.message === DEMO_ORDERING_ERROR) return 'unknown';
+    // An answer without its order.
+    return 'archive';
+  }
+  const { answer } = result;
+  // A record without a status code is no order; copying it would spoil the entry.
+  if (!isRecord(answer) || typeof answer['status'] !== 'string' || answer['status'] === '') {
+    return 'archive';
+  }
+  return { status: answer['status'] };
+}
+
+/**
+ * The orders sent from this device, oldest first, with the status the
+ * back-end last gave them.
+ */
+@Injectable({ providedIn: 'root' })
+export class OrdersService {
+  private readonly store = persistedStore(ORDERS_KEY, listCodec(readSavedOrder));
+  private readonly data = inject(DataService);
+  private readonly dialogs = inject(Dialogs);
+  private readonly translate = inject(TranslateService);
+
+  /** The history as stored, followed across tabs. */
+  readonly items = this.store.value;
+
+  add(order: SavedOrder): void {
+    this.save([...this.items(), order]);
+  }
+
+  get(id: string): SavedOrder | undefined {
+    return this.items().find((order) => order.id === id);
+  }
+
+  /** Drops every entry with that order's id. */
+  remove(order: SavedOrder): void {
+    this.save(this.items().filter((entry) => entry.id !== order.id));
+  }
+
+  /**
+   * The whole history in stored order, after asking the back-end for the
+   * status of every order not archived; the requests run together. Never
+   * fails: a failed request only decides what happens to its own entry.
+   */
+  async getAll(): Promise<SavedOrder[]> {
+    const pending = this.items().filter((order) => order.status !== ARCHIVED);
+    if (pending.length === 0) return this.items();
+    const statuses = new Map<string, string>();
+    let kept = true;
+    await Promise.all(
+      pending.map(async (order) => {
+        const outcome = statusOutcome(
+          await this.data.getOrder(order.id).then(
+            (answer) => ({ answer }),
+            (error: unknown) => ({ error }),
+          ),
+        );
+        if (outcome === 'unknown') return;
+        if (outcome === 'archive') {
+          statuses.set(order.id, ARCHIVED);
+          // Kept at once, so that the order stays archived whatever becomes of the rest.
+          kept =
+            this.store.set(applyStatuses(this.items(), new Map([[order.id, ARCHIVED]]))) && kept;
+          return;
+        }
+        statuses.set(order.id, outcome.status);
+      }),
+    );
+    // Written onto what is stored now: a removal or an order sent meanwhile survives.
+    const refreshed = applyStatuses(this.items(), statuses);
+    kept = this.store.set(refreshed) && kept;
+    // One word for the whole refresh, however many of its writes were refused.
+    if (!kept) this.notSaved();
+    return refreshed;
+  }
+
+  /** A refused write keeps the history for this session and tells the customer it is not kept. */
+  private save(orders: SavedOrder[]): void {
+    if (!this.store.set(orders)) this.notSaved();
+  }
+
+  private notSaved(): void {
+    void this.dialogs.toast(this.translate.instant('ORDERS_NOT_SAVED') as string);
+  }
+}
