@@ -70,7 +70,7 @@ describe('field messages', () => {
     ],
     ['en-US', 'empty zip code', HOME_DELIVERY_CHECKS.zipCode, '', []],
     ['en-US', 'empty city', HOME_DELIVERY_CHECKS.city, '', []],
-    ['en-US', 'table of 2', DINE_IN_CHECKS.table, '12', ['Table should be at least 3 characters']],
+    ['en-US', 'table of 1', DINE_IN_CHECKS.table, '7', []],
     ['en-US', 'e-mail not of e-mail form', DINE_IN_CHECKS.email, 'nobody-here', []],
     ['en-US', 'empty floor', HOME_DELIVERY_CHECKS.floor, '', []],
     // el-GR

@@ -97,7 +97,9 @@ export const HOME_DELIVERY_CHECKS = {
 
 /** The checks of the dine-in form, by field. */
 export const DINE_IN_CHECKS = {
-  table: { label: 'TABLE', required: true, minLength: 3 },
+  // Tables are numbered "7" or "12": a minimum length would refuse the very
+  // table a table's link names, so the table is only required.
+  table: { label: 'TABLE', required: true },
   email: { label: 'EMAIL', required: true, minLength: 5, email: true },
   phone: { label: 'PHONE_NUMBER', required: true, phone: DINE_IN_PHONE },
   notes: { label: 'ORDER_NOTES' },

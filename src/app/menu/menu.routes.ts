@@ -44,6 +44,8 @@ export const SHELL_FEATURES: Readonly<Record<string, LoadChildrenCallback>> = {
   'restaurant-cart': () => import('../cart/cart.routes'),
   map: () => import('../map/map.routes'),
   'contact-us': () => import('../contact-us/contact-us.routes'),
+  'delivery-method-selector': () =>
+    import('../delivery/delivery-method-selector/delivery-method-selector.routes'),
 };
 
 /** The abstract shell `app`: its three values are obtained once per entry, before any child opens. */

@@ -25,7 +25,7 @@ export const screenStates = {
   'app.delivery-method-selector': { path: '/app/delivery-method-selector' },
   'app.home-delivery': { path: '/app/home-delivery' },
   'app.take-away': { path: '/app/take-away' },
-  'app.dine-in': { path: '/app/dine-in' },
+  'app.dine-in': { path: '/app/dine-in', query: ['table'] },
   'app.map': { path: '/app/map' },
   'app.contact-us': { path: '/app/contact-us' },
   'app.posts': { path: '/app/posts' },
@@ -54,7 +54,6 @@ export type StateName = keyof typeof screenStates;
 export const UNBUILT_STATES: readonly StateName[] = [
   'app.orders',
   'app.order',
-  'app.delivery-method-selector',
   'app.home-delivery',
   'app.take-away',
   'app.dine-in',
