@@ -172,11 +172,13 @@ describe('the restaurant and customer blocks of each method', () => {
     notes: '',
   };
 
-  it.each<[string, () => OrderRequest, string, string]>([
+  it.each<[string, () => OrderRequest, string, string, string, string]>([
     [
       'home delivery',
       () => homeDeliveryOrder([line()], home, restaurant, 0, DATE),
       'Restaurant: orders@taverna.example',
+      'METHOD_DELIVERY',
+      'Ring twice',
       String.raw`{"fullname":"Maria Papadopoulou","zip":"10558","address":"Odos 1","floor":"2","phone":"6912345678",` +
         String.raw`"city":"Athens","country":"Greece","email":"maria@example.com",` +
         String.raw`"coords":{"lat":37.9,"lon":23.7,"id":"DRAGGABLE_MARKER"}}`,
@@ -185,6 +187,8 @@ describe('the restaurant and customer blocks of each method', () => {
       'take-away',
       () => takeAwayOrder([line()], takeAway, restaurant, 0, DATE),
       'Email: orders@taverna.example',
+      'METHOD_TAKEAWAY',
+      'Ready at 8',
       String.raw`{"fullname":"Nikos Pappas","zip":null,"city":null,"country":null,"email":"nikos@example.com",` +
         String.raw`"phone":"6900000000"}`,
     ],
@@ -192,11 +196,15 @@ describe('the restaurant and customer blocks of each method', () => {
       'dine-in at table 12A',
       () => dineInOrder([line()], dineIn, restaurant, 0, DATE),
       'Email: orders@taverna.example',
+      'METHOD_DINEIN',
+      '',
       String.raw`{"fullname":"Table 12A","zip":null,"city":null,"country":null,"email":"eleni@example.com",` +
         String.raw`"phone":"6911111111"}`,
     ],
-  ])('%s', (_, compose, restaurantNotes, shipping) => {
+  ])('%s', (_, compose, restaurantNotes, method, notes, shipping) => {
     const order = compose();
+    expect(order.deliveryMethod).toBe(method);
+    expect(order.notes).toBe(notes);
     expect(JSON.stringify(order.restaurant)).toBe(
       String.raw`{"name":"Taverna","address":"Main St 1 Plaka","zip":null,"city":null,"country":null,` +
         String.raw`"notes":"${restaurantNotes}"}`,

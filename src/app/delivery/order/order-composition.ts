@@ -9,25 +9,11 @@ import type {
   OrderRestaurantBlock,
   OrderShippingBlock,
 } from '../../common/services/data/models';
+import type { SavedOrder } from '../../orders/public';
 import type { DineInDetails, HomeDeliveryDetails, TakeAwayDetails } from '../delivery-details';
 
 /** The restaurant's name, address and e-mail, as the delivery screens hold them. */
 export type OrderRestaurant = RestaurantInfo['restaurant'];
-
-/**
- * One order as the history keeps it. Written field by field in this order,
- * since the stored form follows the order of the keys.
- */
-export interface SavedOrderRecord {
-  id: string;
-  friendlyID: number | string;
-  totalAmount: number | string;
-  status: string;
-  deliveryMethod: string;
-  date: number;
-  items: OrderLine[];
-  notes?: string;
-}
 
 const PREPARATION_TIME = 10;
 const WITHOUT_SIGN = '\u2716\uFE0F';
@@ -283,7 +269,7 @@ export function dineInOrder(
 }
 
 /** The history's entry for an accepted order: the back-end's record with the lines as sent. */
-export function savedOrderFrom(answer: BackendOrder, sent: OrderRequest): SavedOrderRecord {
+export function savedOrderFrom(answer: BackendOrder, sent: OrderRequest): SavedOrder {
   return {
     id: answer._id,
     friendlyID: answer.friendlyID,
