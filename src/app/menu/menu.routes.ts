@@ -46,6 +46,7 @@ export const SHELL_FEATURES: Readonly<Record<string, LoadChildrenCallback>> = {
   'contact-us': () => import('../contact-us/contact-us.routes'),
   'delivery-method-selector': () =>
     import('../delivery/delivery-method-selector/delivery-method-selector.routes'),
+  'dine-in': () => import('../delivery/dine-in/dine-in.routes'),
 };
 
 /** The abstract shell `app`: its three values are obtained once per entry, before any child opens. */

@@ -56,7 +56,6 @@ export const UNBUILT_STATES: readonly StateName[] = [
   'app.order',
   'app.home-delivery',
   'app.take-away',
-  'app.dine-in',
   'app.posts',
   'app.post',
   'app.events',

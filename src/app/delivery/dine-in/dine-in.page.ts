@@ -1,0 +1,137 @@
+import {
+  ChangeDetectionStrategy,
+  Component,
+  ElementRef,
+  computed,
+  inject,
+  input,
+  type OnInit,
+} from '@angular/core';
+import { ReactiveFormsModule } from '@angular/forms';
+import { IonButton } from '@ionic/angular/ion-button';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonFooter } from '@ionic/angular/ion-footer';
+import { IonInput } from '@ionic/angular/ion-input';
+import { IonItem } from '@ionic/angular/ion-item';
+import { IonList } from '@ionic/angular/ion-list';
+import { IonSkeletonText } from '@ionic/angular/ion-skeleton-text';
+import { IonTextarea } from '@ionic/angular/ion-textarea';
+import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import { TranslatePipe } from '@ngx-translate/core';
+import { addIcons } from 'ionicons';
+import { alertCircleOutline, informationCircleOutline } from 'ionicons/icons';
+import { RestaurantCartService } from '../../cart/public';
+import { ENV } from '../../configuration/env';
+import { RestaurantInfoService } from '../../common/services/business/restaurant-info.service';
+import { screenData } from '../../common/services/loading/screen-data';
+import { ShellContext } from '../../common/services/shell-context';
+import { EmptyState } from '../../common/ui/empty-state';
+import { PAGE_HEADER } from '../../common/ui/page-header';
+import { DeliveryDataService } from '../delivery-data.service';
+import type { DineInDetails } from '../delivery-details';
+import { DINE_IN_CHECKS, FieldErrors } from '../field-messages';
+import { RestaurantOrderProcessor } from '../order/restaurant-order-processor.service';
+import { SendOrder, type SendOutcome } from '../send-order';
+import { dineInDetails, dineInForm } from './dine-in-form';
+
+/** How a tap on Submit ended, beyond what the send step tells. */
+export type ConfirmOutcome = SendOutcome | 'invalid' | 'unavailable';
+
+/** An order served at the customer's table; a table's printed link names the table. */
+@Component({
+  selector: 'app-dine-in',
+  imports: [
+    ...PAGE_HEADER,
+    IonContent,
+    IonList,
+    IonItem,
+    IonInput,
+    IonTextarea,
+    IonSkeletonText,
+    IonFooter,
+    IonToolbar,
+    IonButton,
+    ReactiveFormsModule,
+    TranslatePipe,
+    FieldErrors,
+    EmptyState,
+  ],
+  templateUrl: './dine-in.page.html',
+  styleUrl: './dine-in.page.scss',
+  changeDetection: ChangeDetectionStrategy.OnPush,
+})
+export class DineInController implements OnInit {
+  private readonly deliveryData = inject(DeliveryDataService);
+  private readonly restaurantInfo = inject(RestaurantInfoService);
+  private readonly processor = inject(RestaurantOrderProcessor);
+  private readonly sendOrder = inject(SendOrder);
+  private readonly cart = inject(RestaurantCartService);
+  private readonly shell = inject(ShellContext);
+  private readonly host = inject<ElementRef<HTMLElement>>(ElementRef);
+
+  /** Whether the restaurant was open as the screen was entered. */
+  readonly isBusinessOpen = input.required<boolean>();
+  /** The SIM's number as the screen was entered, "" when the device gave none. */
+  readonly phoneNumber = input('');
+  /** The table a table's link names. */
+  readonly table = input<string | undefined>();
+
+  /** The kept details as the screen was built; the form starts with them. */
+  private start: DineInDetails = this.deliveryData.getDineInData();
+  readonly form = dineInForm(this.start);
+
+  readonly restaurantData = screenData(() => this.restaurantInfo.getRestaurantInfo());
+  protected readonly restaurant = computed(() => this.restaurantData.value()?.restaurant ?? null);
+
+  /** The demonstration catalogue has no back-end that takes orders. */
+  protected readonly demo = inject(ENV).dataProvider === 'LOCAL';
+  protected readonly checks = DINE_IN_CHECKS;
+  protected readonly canSend = computed(
+    () => !this.demo && this.restaurantData.status() === 'ready' && !this.sendOrder.sending(),
+  );
+
+  constructor() {
+    addIcons({ alertCircleOutline, informationCircleOutline });
+  }
+
+  // The route's values arrive as inputs after construction.
+  ngOnInit(): void {
+    this.start = this.deliveryData.getDineInData(this.phoneNumber() || undefined);
+    this.form.reset(dineInForm(this.start).getRawValue());
+    const table = this.table()?.trim();
+    if (table) this.form.controls.table.setValue(table);
+  }
+
+  async confirm(): Promise<ConfirmOutcome> {
+    if (this.sendOrder.sending()) return 'busy';
+    const isBusinessOpen = this.isBusinessOpen();
+    if (await this.sendOrder.refuseWhenClosed(isBusinessOpen)) return 'closed';
+    this.form.markAllAsDirty();
+    this.form.markAllAsTouched();
+    if (this.form.invalid) {
+      this.focusFirstInvalid();
+      return 'invalid';
+    }
+    const restaurant = this.restaurant();
+    if (this.demo || !restaurant) return 'unavailable';
+    const data = dineInDetails(this.start, this.form.getRawValue());
+    return this.sendOrder.send({
+      isBusinessOpen,
+      submit: () =>
+        this.processor.sendDineInConfirmation(
+          this.cart.getAll(),
+          restaurant,
+          data,
+          this.shell.discount(),
+        ),
+      // Dine-in keeps its notes for the next order at the same table.
+      save: () => this.deliveryData.saveDineInData(data),
+    });
+  }
+
+  private focusFirstInvalid(): void {
+    const field =
+      this.host.nativeElement.querySelector<HTMLIonInputElement>('ion-input.ng-invalid');
+    void field?.setFocus?.();
+  }
+}
