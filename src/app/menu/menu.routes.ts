@@ -44,6 +44,8 @@ export const SHELL_FEATURES: Readonly<Record<string, LoadChildrenCallback>> = {
   'restaurant-cart': () => import('../cart/cart.routes'),
   map: () => import('../map/map.routes'),
   'contact-us': () => import('../contact-us/contact-us.routes'),
+  orders: () => import('../orders/orders.routes'),
+  order: () => import('../orders/order.routes'),
   'delivery-method-selector': () =>
     import('../delivery/delivery-method-selector/delivery-method-selector.routes'),
   'dine-in': () => import('../delivery/dine-in/dine-in.routes'),

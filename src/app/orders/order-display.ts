@@ -1,0 +1,42 @@
+import type { OrderLine } from '../common/services/data/models';
+import { formatDatePattern, type LocaleTag } from '../common/services/i18n/locale-format';
+import { shortDescription } from '../common/ui/list/short-description';
+import { ARCHIVED, orderTime, type SavedOrder } from './saved-order';
+
+/** An amount as the back-end gave it (a number or a numeric text), or undefined when it is none. */
+export function orderAmount(value: number | string | null | undefined): number | undefined {
+  if (typeof value === 'number') return Number.isFinite(value) ? value : undefined;
+  if (typeof value !== 'string' || value.trim() === '') return undefined;
+  const amount = Number(value);
+  return Number.isFinite(amount) ? amount : undefined;
+}
+
+/**
+ * The order's date and time in the locale's short format; empty for a date
+ * that does not read as one, which the formatter would otherwise throw on.
+ */
+export function orderDateText(date: number | string, tag: LocaleTag): string {
+  const time = orderTime(date);
+  if (Number.isNaN(time)) return '';
+  return formatDatePattern(time, 'short', tag);
+}
+
+/** Only orders the back-end still knows open; an archived one has nothing more to show. */
+export function opensDetails(order: SavedOrder): boolean {
+  return order.status !== ARCHIVED;
+}
+
+/** What the order screen shows of one line. */
+export interface LineView {
+  readonly line: OrderLine;
+  readonly description: string;
+  readonly selectedOptions: OrderLine['options'];
+}
+
+export function lineView(line: OrderLine): LineView {
+  return {
+    line,
+    description: shortDescription(line.description),
+    selectedOptions: line.options.filter((option) => option.selected),
+  };
+}

@@ -1,0 +1,162 @@
+import { ApplicationRef } from '@angular/core';
+import { HttpErrorResponse } from '@angular/common/http';
+import { TestBed } from '@angular/core/testing';
+import { TranslateService } from '@ngx-translate/core';
+import { DataService } from '../common/services/data/data.service';
+import type { BackendOrder } from '../common/services/data/models';
+import { Dialogs } from '../common/services/dialogs';
+import { Navigation } from '../common/services/navigation';
+import { DEPLOYMENT } from '../configuration/env';
+import type { DeploymentSettings } from '../configuration/settings';
+import { OrderController } from './order.page';
+import { OrdersController } from './orders.page';
+import { ORDERS_KEY } from './orders.service';
+import type { SavedOrder } from './saved-order';
+
+function order(id: string, date: number, status = 'STATUS_NEW_UNREAD'): SavedOrder {
+  return {
+    id,
+    friendlyID: id,
+    totalAmount: 10,
+    status,
+    deliveryMethod: 'METHOD_DELIVERY',
+    date,
+    items: [],
+  };
+}
+
+/** The back-end's statuses by order; an order it does not hold answers 404. */
+class FakeData {
+  readonly statuses = new Map<string, string>();
+  readonly asked: string[] = [];
+
+  async getOrder(id: string): Promise<BackendOrder> {
+    this.asked.push(id);
+    const status = this.statuses.get(id);
+    if (status === undefined) throw new HttpErrorResponse({ status: 404 });
+    return { _id: id, status } as BackendOrder;
+  }
+}
+
+describe('the order screens', () => {
+  let data: FakeData;
+  const navigation = { go: vi.fn(() => Promise.resolve(true)) };
+  const settle = () => TestBed.inject(ApplicationRef).whenStable();
+  const store = (orders: SavedOrder[]) => localStorage.setItem(ORDERS_KEY, JSON.stringify(orders));
+  const stored = (): SavedOrder[] => JSON.parse(localStorage.getItem(ORDERS_KEY) ?? '[]');
+  const shown = (screen: OrdersController) => screen.orders().map((o) => `${o.id}:${o.status}`);
+
+  beforeEach(() => {
+    localStorage.clear();
+    data = new FakeData();
+    navigation.go.mockClear();
+    TestBed.configureTestingModule({
+      providers: [
+        { provide: DataService, useValue: data },
+        { provide: Navigation, useValue: navigation },
+        { provide: Dialogs, useValue: { toast: () => Promise.resolve() } },
+        { provide: TranslateService, useValue: { instant: String } },
+        { provide: DEPLOYMENT, useValue: { currency: '€' } as DeploymentSettings },
+      ],
+    });
+  });
+
+  /** The template is Ionic's and looked at in the browser; here the class is driven directly. */
+  async function ordersScreen(): Promise<OrdersController> {
+    TestBed.overrideComponent(OrdersController, {
+      set: { template: '', imports: [], styleUrl: undefined, styles: [] },
+    });
+    const screen = TestBed.createComponent(OrdersController).componentInstance;
+    screen.ionViewWillEnter();
+    await settle();
+    return screen;
+  }
+
+  describe('orders', () => {
+    it('shows the newest first and keeps the stored order', async () => {
+      store([order('A', 1000), order('B', 2000)]);
+      data.statuses.set('A', 'STATUS_NEW').set('B', 'STATUS_NEW');
+      const screen = await ordersScreen();
+      expect(shown(screen)).toEqual(['B:STATUS_NEW', 'A:STATUS_NEW']);
+      expect(stored().map((o) => o.id)).toEqual(['A', 'B']);
+    });
+
+    it('asks for the statuses on every visit and shows the new one', async () => {
+      store([order('A', 1000)]);
+      data.statuses.set('A', 'STATUS_NEW_UNREAD');
+      const screen = await ordersScreen();
+      data.statuses.set('A', 'STATUS_IN_PROGRESS');
+      screen.ionViewWillEnter();
+      await settle();
+      expect(data.asked).toEqual(['A', 'A']);
+      expect(shown(screen)).toEqual(['A:STATUS_IN_PROGRESS']);
+      expect(stored()[0].status).toBe('STATUS_IN_PROGRESS');
+    });
+
+    it('pull to refresh asks again, then tells the control it is done', async () => {
+      store([order('A', 1000)]);
+      data.statuses.set('A', 'STATUS_NEW_UNREAD');
+      const screen = await ordersScreen();
+      data.statuses.set('A', 'STATUS_SHIPPED');
+      const seen: string[][] = [];
+      await screen.doRefresh({ complete: () => void seen.push(shown(screen)) });
+      expect(seen).toEqual([['A:STATUS_SHIPPED']]);
+    });
+
+    it('archives an order the back-end no longer has, which then no longer opens and is not asked for again', async () => {
+      store([order('A', 1000), order('B', 2000)]);
+      data.statuses.set('B', 'STATUS_NEW');
+      const screen = await ordersScreen();
+      expect(shown(screen)).toEqual(['B:STATUS_NEW', 'A:STATUS_ARCHIVED']);
+      const [b, a] = screen.orders();
+      screen.navigate(a);
+      expect(navigation.go).not.toHaveBeenCalled();
+      screen.navigate(b);
+      expect(navigation.go).toHaveBeenCalledExactlyOnceWith('app.order', { orderId: 'B' });
+      await screen.doRefresh({ complete: () => undefined });
+      expect(data.asked).toEqual(['A', 'B', 'B']);
+    });
+
+    it('removes every entry of that order at once and refreshes the rest', async () => {
+      store([order('A', 1000), order('B', 2000), { ...order('A', 3000), friendlyID: 'A again' }]);
+      data.statuses.set('A', 'STATUS_NEW').set('B', 'STATUS_NEW');
+      const screen = await ordersScreen();
+      data.asked.length = 0;
+      screen.remove(screen.orders()[0]);
+      expect(shown(screen)).toEqual(['B:STATUS_NEW']);
+      await settle();
+      expect(data.asked).toEqual(['B']);
+      expect(stored().map((o) => o.id)).toEqual(['B']);
+    });
+
+    it('shows an empty history without asking anything', async () => {
+      const screen = await ordersScreen();
+      expect(screen.orders()).toEqual([]);
+      expect(data.asked).toEqual([]);
+    });
+  });
+
+  describe('order', () => {
+    async function orderScreen(orderId: string): Promise<OrderController> {
+      TestBed.overrideComponent(OrderController, {
+        set: { template: '', imports: [], styleUrl: undefined, styles: [] },
+      });
+      const fixture = TestBed.createComponent(OrderController);
+      fixture.componentRef.setInput('orderId', orderId);
+      await settle();
+      return fixture.componentInstance;
+    }
+
+    it('shows the stored entry without asking the back-end', async () => {
+      store([order('A', 1000), order('B', 2000, 'STATUS_SHIPPED')]);
+      const screen = await orderScreen('B');
+      expect(screen.order()?.status).toBe('STATUS_SHIPPED');
+      expect(data.asked).toEqual([]);
+    });
+
+    it('shows nothing for an order not in the history', async () => {
+      store([order('A', 1000)]);
+      expect((await orderScreen('Z')).order()).toBeUndefined();
+    });
+  });
+});

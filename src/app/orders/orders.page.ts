@@ -1,0 +1,106 @@
+import { ChangeDetectionStrategy, Component, computed, inject, signal } from '@angular/core';
+import type { ViewWillEnter } from '@ionic/angular';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonItem } from '@ionic/angular/ion-item';
+import { IonItemOption } from '@ionic/angular/ion-item-option';
+import { IonItemOptions } from '@ionic/angular/ion-item-options';
+import { IonItemSliding } from '@ionic/angular/ion-item-sliding';
+import { IonLabel } from '@ionic/angular/ion-label';
+import { IonList } from '@ionic/angular/ion-list';
+import { IonNote } from '@ionic/angular/ion-note';
+import { IonRefresher } from '@ionic/angular/ion-refresher';
+import { IonRefresherContent } from '@ionic/angular/ion-refresher-content';
+import { TranslatePipe } from '@ngx-translate/core';
+import { addIcons } from 'ionicons';
+import { receiptOutline } from 'ionicons/icons';
+import { Navigation } from '../common/services/navigation';
+import { screenData } from '../common/services/loading/screen-data';
+import { EmptyState } from '../common/ui/empty-state';
+import { PAGE_HEADER } from '../common/ui/page-header';
+import { opensDetails } from './order-display';
+import { OrderSummary } from './order-summary';
+import { OrdersService } from './orders.service';
+import { newestFirst, type SavedOrder } from './saved-order';
+
+/** What the pull-to-refresh control is told once its refresh is over. */
+export interface RefreshControl {
+  complete(): void | Promise<void>;
+}
+
+@Component({
+  selector: 'app-orders',
+  imports: [
+    ...PAGE_HEADER,
+    IonContent,
+    IonItem,
+    IonItemOption,
+    IonItemOptions,
+    IonItemSliding,
+    IonLabel,
+    IonList,
+    IonNote,
+    IonRefresher,
+    IonRefresherContent,
+    TranslatePipe,
+    EmptyState,
+    OrderSummary,
+  ],
+  templateUrl: './orders.page.html',
+  styleUrl: './orders.page.scss',
+  changeDetection: ChangeDetectionStrategy.OnPush,
+})
+export class OrdersController implements ViewWillEnter {
+  private readonly ordersService = inject(OrdersService);
+  private readonly navigation = inject(Navigation);
+
+  /**
+   * Moves on at every entry and after every removal: each one asks the
+   * back-end for the statuses anew.
+   */
+  private readonly round = signal(0);
+  protected readonly refreshed = screenData(
+    () => (this.round() > 0 ? this.round() : undefined),
+    () => this.ordersService.getAll(),
+  );
+
+  /**
+   * The history as kept, newest first. It is shown at once and follows the
+   * store, so a removal leaves the screen at once and new statuses appear as
+   * the refresh stores them.
+   */
+  readonly orders = computed(() => newestFirst(this.ordersService.items()));
+
+  constructor() {
+    addIcons({ receiptOutline });
+  }
+
+  ionViewWillEnter(): void {
+    this.round.update((n) => n + 1);
+  }
+
+  protected opens(order: SavedOrder): boolean {
+    return opensDetails(order);
+  }
+
+  navigate(order: SavedOrder): void {
+    if (!opensDetails(order)) return;
+    void this.navigation.go('app.order', { orderId: order.id });
+  }
+
+  remove(item: SavedOrder): void {
+    this.ordersService.remove(item);
+    this.round.update((n) => n + 1);
+  }
+
+  async doRefresh(control: RefreshControl): Promise<void> {
+    try {
+      await this.ordersService.getAll();
+    } finally {
+      await control.complete();
+    }
+  }
+
+  protected refresh(event: Event): void {
+    void this.doRefresh(event.target as unknown as RefreshControl);
+  }
+}
