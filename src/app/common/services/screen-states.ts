@@ -52,8 +52,6 @@ export type StateName = keyof typeof screenStates;
  * The router test keeps this list honest in both directions.
  */
 export const UNBUILT_STATES: readonly StateName[] = [
-  'app.home-delivery',
-  'app.take-away',
   'app.posts',
   'app.post',
   'app.events',

@@ -1,0 +1,146 @@
+import {
+  ChangeDetectionStrategy,
+  Component,
+  ViewEncapsulation,
+  computed,
+  inject,
+  input,
+} from '@angular/core';
+import { IonButton } from '@ionic/angular/ion-button';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonFooter } from '@ionic/angular/ion-footer';
+import { IonSkeletonText } from '@ionic/angular/ion-skeleton-text';
+import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import { TranslatePipe, TranslateService } from '@ngx-translate/core';
+import { addIcons } from 'ionicons';
+import { alertCircleOutline } from 'ionicons/icons';
+import { RestaurantCartService } from '../../cart/public';
+import { Gmaps } from '../../common/gmaps/gmaps';
+import { RestaurantInfoService } from '../../common/services/business/restaurant-info.service';
+import { Dialogs } from '../../common/services/dialogs';
+import { screenData } from '../../common/services/loading/screen-data';
+import { ShellContext } from '../../common/services/shell-context';
+import { EmptyState } from '../../common/ui/empty-state';
+import { PAGE_HEADER } from '../../common/ui/page-header';
+import { DeliveryDataService } from '../delivery-data.service';
+import type { Translate } from '../field-messages';
+import { RestaurantOrderProcessor } from '../order/restaurant-order-processor.service';
+import { SendOrder, type SendOutcome } from '../send-order';
+import {
+  confirmationInputs,
+  popupStart,
+  popupValues,
+  takeAwayAcceptable,
+  type TakeAwayValues,
+} from './take-away-rules';
+
+/** How a tap on Confirm ended, beyond what the send step tells. */
+export type ConfirmOutcome = SendOutcome | 'cancelled' | 'unavailable';
+
+/**
+ * Where to collect the order: the restaurant on a map, its name and address,
+ * and a popup for the customer's name and contact.
+ */
+@Component({
+  selector: 'app-take-away',
+  imports: [
+    ...PAGE_HEADER,
+    IonContent,
+    IonSkeletonText,
+    IonFooter,
+    IonToolbar,
+    IonButton,
+    TranslatePipe,
+    Gmaps,
+    EmptyState,
+  ],
+  templateUrl: './take-away.page.html',
+  styleUrl: './take-away.page.scss',
+  // The popup lives outside the page, so its button's look is a global rule (scoped in the sheet).
+  encapsulation: ViewEncapsulation.None,
+  changeDetection: ChangeDetectionStrategy.OnPush,
+})
+export class TakeAwayController {
+  private readonly deliveryData = inject(DeliveryDataService);
+  private readonly restaurantInfo = inject(RestaurantInfoService);
+  private readonly processor = inject(RestaurantOrderProcessor);
+  private readonly sendOrder = inject(SendOrder);
+  private readonly cart = inject(RestaurantCartService);
+  private readonly shell = inject(ShellContext);
+  private readonly dialogs = inject(Dialogs);
+  private readonly translate = inject(TranslateService);
+
+  /** Whether the restaurant was open as the screen was entered. */
+  readonly isBusinessOpen = input.required<boolean>();
+  /** The SIM's number as the screen was entered; "" when the device gives none. */
+  readonly phoneNumber = input('');
+
+  readonly restaurantData = screenData(() => this.restaurantInfo.getRestaurantInfo());
+  /** Both null until the restaurant's data has arrived. */
+  readonly location = computed(() => this.restaurantData.value()?.location ?? null);
+  readonly restaurant = computed(() => this.restaurantData.value()?.restaurant ?? null);
+
+  protected readonly canSend = computed(
+    () => this.restaurant() !== null && !this.sendOrder.sending(),
+  );
+
+  constructor() {
+    addIcons({ alertCircleOutline });
+  }
+
+  async confirm(): Promise<ConfirmOutcome> {
+    if (this.sendOrder.sending()) return 'busy';
+    const isBusinessOpen = this.isBusinessOpen();
+    if (await this.sendOrder.refuseWhenClosed(isBusinessOpen)) return 'closed';
+    const restaurant = this.restaurant();
+    if (!restaurant) return 'unavailable';
+    const start = this.deliveryData.getTakeAwayData(this.phoneNumber() || undefined);
+    const details = await this.askDetails(popupStart(start));
+    if (!details) return 'cancelled';
+    return this.sendOrder.send({
+      isBusinessOpen,
+      submit: () =>
+        this.processor.sendTakeAwayConfirmation(
+          this.cart.getAll(),
+          restaurant,
+          details,
+          this.shell.discount(),
+        ),
+      save: () => void this.deliveryData.saveTakeAwayData({ ...details, notes: '' }),
+    });
+  }
+
+  /**
+   * The confirmation popup, until its values can be sent or it is left. Alerts
+   * show one at a time, so the refusal cannot show over the open popup: the
+   * popup steps aside for it and comes back with what the customer typed.
+   */
+  private async askDetails(start: TakeAwayValues): Promise<TakeAwayValues | undefined> {
+    const t: Translate = (key, params) => String(this.translate.instant(key, params) ?? key);
+    let values = start;
+    for (;;) {
+      const confirmed: { values?: TakeAwayValues } = {};
+      const role = await this.dialogs.alert({
+        header: t('CONFIRMATION'),
+        message: '',
+        inputs: confirmationInputs(values, t),
+        buttons: [
+          { text: t('CANCEL'), role: 'cancel' },
+          {
+            text: t('CONFIRM'),
+            role: 'confirm',
+            cssClass: 'take-away-confirm',
+            handler: (answer: unknown) => {
+              confirmed.values = popupValues(answer);
+            },
+          },
+        ],
+      });
+      const given = confirmed.values;
+      if (role !== 'confirm' || !given) return undefined;
+      if (takeAwayAcceptable(given)) return given;
+      values = given;
+      await this.dialogs.alert({ message: t('ENTER_CORRECT_DATA'), blocking: true });
+    }
+  }
+}
