@@ -1,9 +1,15 @@
+import { Component } from '@angular/core';
+import { TestBed } from '@angular/core/testing';
 import { FormControl } from '@angular/forms';
+import { IonItem } from '@ionic/angular/ion-item';
+import { IonList } from '@ionic/angular/ion-list';
+import { TranslateService, provideTranslateService } from '@ngx-translate/core';
 import en from '../../../public/i18n/en-US.json';
 import el from '../../../public/i18n/el-GR.json';
 import ru from '../../../public/i18n/ru-RU.json';
 import {
   DINE_IN_CHECKS,
+  FieldErrors,
   HOME_DELIVERY_CHECKS,
   fieldMessages,
   fieldValidators,
@@ -151,5 +157,56 @@ describe('field messages', () => {
     ['empty notes', DINE_IN_CHECKS.notes, '', true],
   ])('a control for %s is valid: %s', (_case, checks, value, valid) => {
     expect(new FormControl(value, fieldValidators(checks)).valid).toBe(valid);
+  });
+});
+
+@Component({
+  imports: [FieldErrors, IonList, IonItem],
+  template: `
+    <ion-list>
+      <ion-item>Table</ion-item>
+      <app-field-errors [control]="inList" [checks]="checks" />
+    </ion-list>
+    <div>
+      <app-field-errors class="alone" [control]="alone" [checks]="checks" />
+    </div>
+  `,
+})
+class TwoForms {
+  readonly checks = DINE_IN_CHECKS.table;
+  readonly inList = new FormControl('', { validators: fieldValidators(DINE_IN_CHECKS.table) });
+  readonly alone = new FormControl('', { validators: fieldValidators(DINE_IN_CHECKS.table) });
+}
+
+describe('FieldErrors', () => {
+  async function render() {
+    TestBed.configureTestingModule({ providers: [provideTranslateService()] });
+    const translate = TestBed.inject(TranslateService);
+    translate.setTranslation('en-US', en);
+    translate.use('en-US');
+    const fixture = TestBed.createComponent(TwoForms);
+    await fixture.whenStable();
+    return fixture;
+  }
+
+  const shown = (root: HTMLElement, selector: string) =>
+    [...root.querySelectorAll(`${selector} .message`)].map((p) => p.textContent?.trim());
+
+  it('shows nothing until the field is marked, then follows its value', async () => {
+    const fixture = await render();
+    const root = fixture.nativeElement as HTMLElement;
+    expect(shown(root, '.alone')).toEqual([]);
+    fixture.componentInstance.alone.markAsDirty();
+    await fixture.whenStable();
+    expect(shown(root, '.alone')).toEqual(['Table is required']);
+    fixture.componentInstance.alone.setValue('12');
+    await fixture.whenStable();
+    expect(shown(root, '.alone')).toEqual([]);
+  });
+
+  it('is an entry of the list it stands in, and no entry outside one', async () => {
+    const root = (await render()).nativeElement as HTMLElement;
+    expect(root.querySelector('ion-list app-field-errors')?.getAttribute('role')).toBe('listitem');
+    expect(root.querySelector('.alone')?.getAttribute('role')).toBeNull();
   });
 });

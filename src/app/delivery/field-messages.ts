@@ -1,6 +1,8 @@
 import {
   ChangeDetectionStrategy,
   Component,
+  ElementRef,
+  afterNextRender,
   computed,
   inject,
   input,
@@ -141,6 +143,15 @@ export function isMarked(control: AbstractControl): boolean {
 })
 export class FieldErrors {
   private readonly translate = inject(TranslateService);
+
+  constructor() {
+    // Between the items of a list the messages are one of its entries; without
+    // the role, a list holding them is no proper list to assistive technology.
+    const host = inject<ElementRef<HTMLElement>>(ElementRef).nativeElement;
+    afterNextRender(() => {
+      if (host.parentElement?.tagName === 'ION-LIST') host.setAttribute('role', 'listitem');
+    });
+  }
 
   readonly control = input.required<AbstractControl>();
   readonly checks = input.required<FieldChecks>();
