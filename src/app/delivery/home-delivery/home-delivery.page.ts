@@ -13,7 +13,6 @@ import { IonContent } from '@ionic/angular/ion-content';
 import { IonFooter } from '@ionic/angular/ion-footer';
 import { IonInput } from '@ionic/angular/ion-input';
 import { IonItem } from '@ionic/angular/ion-item';
-import { IonList } from '@ionic/angular/ion-list';
 import { IonTextarea } from '@ionic/angular/ion-textarea';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { TranslatePipe } from '@ngx-translate/core';
@@ -42,7 +41,6 @@ export type SubmitOutcome = SendOutcome | 'invalid' | 'unavailable';
   imports: [
     ...PAGE_HEADER,
     IonContent,
-    IonList,
     IonItem,
     IonInput,
     IonTextarea,
