@@ -41,7 +41,8 @@ import type { SavedOrder } from './saved-order';
     }
 
     .order-status.archived {
-      color: var(--ion-color-medium-shade);
+      font-weight: 400;
+      color: var(--ion-text-color-step-350, #595959);
     }
   `,
   changeDetection: ChangeDetectionStrategy.OnPush,
