@@ -188,3 +188,43 @@ test('the history from an earlier run: newest first, statuses refreshed, archive
   await settled(page);
   await screenshot(page, 'orders-list-tablet');
 });
+
+test.describe('in Greek', () => {
+  test.use({ locale: 'el-GR' });
+
+  test('the history reads in Greek, the total still in the restaurant’s currency', async ({
+    page,
+    request,
+    sandbox,
+  }) => {
+    await page.setViewportSize(PHONE);
+    const tenant = await credentials((await sandbox.seedIds()).appId);
+    const sent = await sendOrder(request, tenant, Date.now() - 60_000);
+    await sandbox.moveOrder(sent._id, 'STATUS_NEW');
+    await sandbox.moveOrder(sent._id, 'STATUS_IN_PROGRESS');
+    const history = [
+      {
+        id: sent._id,
+        friendlyID: sent.friendlyID,
+        totalAmount: sent.grandTotal,
+        status: 'STATUS_NEW_UNREAD',
+        deliveryMethod: 'METHOD_TAKEAWAY',
+        date: sent.date,
+        items: [line],
+        notes: 'Ring twice',
+      },
+    ];
+    await page.addInitScript(
+      (text) => localStorage.setItem('orders-key', text),
+      JSON.stringify(history),
+    );
+    await page.goto('/app/orders');
+    await settled(page);
+    const shown = entry(page, sent._id);
+    await expect(shown.locator('.order-status')).toHaveText('Σε εξέλιξη');
+    await expect(shown.locator('.order-method')).toHaveText('Παραλαβή από το κατάστημα');
+    await expect(shown.locator('.order-total')).toContainText('€');
+    await screenshot(page, 'orders-list-phone-el');
+    expect(await seriousViolations(page)).toEqual([]);
+  });
+});
