@@ -334,11 +334,11 @@ test.describe('home delivery', () => {
     await expect(alertBox(page)).toContainText('Error when sending email');
     await screenshot(page, 'ordering-send-failed-phone');
     await dismissAlert(page);
-    await expectReachable(page, 'Submit');
     await expect(page).toHaveURL(/\/app\/home-delivery$/);
     expect(await stored(page, CART_KEY)).toEqual(cart);
     expect(await stored(page, ORDERS_KEY)).toBeNull();
     expect(await stored(page, 'home-delivery-data')).toBeNull();
+    await expectReachable(page, 'Submit');
     await expect(field(page, 'Order notes')).toHaveValue(HOME.notes);
 
     await footerButton(page, 'Submit').click();
