@@ -135,3 +135,41 @@ describe('toasts', () => {
     expect(events).toEqual(['show added', 'hide added', 'show not kept']);
   });
 });
+
+describe('the screen behind an alert', () => {
+  async function closeAlertWith(markup: string): Promise<string | null> {
+    document.body.innerHTML = `<ion-router-outlet aria-hidden="true"></ion-router-outlet>${markup}`;
+    const { AlertController } = await import('@ionic/angular/alert-controller');
+    TestBed.configureTestingModule({
+      providers: [
+        {
+          provide: AlertController,
+          useValue: {
+            create: async () => ({
+              present: async () => undefined,
+              onDidDismiss: async () => ({ role: 'cancel' }),
+            }),
+          },
+        },
+      ],
+    });
+    await TestBed.inject(Dialogs).alert({ message: 'Error when sending email' });
+    return document.querySelector('ion-router-outlet')!.getAttribute('aria-hidden');
+  }
+
+  it.each([
+    ['is given back to assistive technology once nothing covers it', '', null],
+    [
+      'stays hidden while the loading overlay still covers it',
+      '<ion-loading></ion-loading>',
+      'true',
+    ],
+    [
+      'is given back when the only overlay left has been put away',
+      '<ion-loading class="overlay-hidden"></ion-loading>',
+      null,
+    ],
+  ])('%s', async (_, markup, expected) => {
+    expect(await closeAlertWith(markup)).toBe(expected);
+  });
+});

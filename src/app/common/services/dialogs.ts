@@ -52,6 +52,7 @@ export class Dialogs {
       });
       await alert.present();
       const { role } = await alert.onDidDismiss();
+      this.releaseScreenIfUncovered();
       return role;
     });
     this.alertQueue = shown.catch(() => undefined);
@@ -113,10 +114,31 @@ export class Dialogs {
           const loading = this.loading;
           this.loading = null;
           await loading?.dismiss();
+          this.releaseScreenIfUncovered();
         }
       }
     } finally {
       this.loadingBusy = false;
     }
+  }
+
+  /**
+   * Overlays hide the screen from assistive technology while they are up.
+   * When an alert closes while the loading overlay is still fading out, each
+   * sees the other still there and neither gives the screen back; whichever
+   * closes last does it here once nothing covers the screen any more.
+   */
+  private releaseScreenIfUncovered(): void {
+    const document = globalThis.document;
+    if (!document) return;
+    const covering = [
+      ...document.querySelectorAll(
+        'ion-alert, ion-modal, ion-loading, ion-action-sheet, ion-popover',
+      ),
+    ].some((overlay) => !overlay.classList.contains('overlay-hidden'));
+    if (covering) return;
+    document
+      .querySelector('ion-router-outlet, #ion-view-container-root')
+      ?.removeAttribute('aria-hidden');
   }
 }
