@@ -8,28 +8,26 @@ import {
   type OnInit,
 } from '@angular/core';
 import { ReactiveFormsModule } from '@angular/forms';
-import { IonButton } from '@ionic/angular/ion-button';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonFooter } from '@ionic/angular/ion-footer';
-import { IonInput } from '@ionic/angular/ion-input';
-import { IonItem } from '@ionic/angular/ion-item';
 import { IonSkeletonText } from '@ionic/angular/ion-skeleton-text';
-import { IonTextarea } from '@ionic/angular/ion-textarea';
-import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { TranslatePipe } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import { alertCircleOutline, informationCircleOutline } from 'ionicons/icons';
 import { RestaurantCartService } from '../../cart/public';
 import { ENV } from '../../configuration/env';
-import { RestaurantInfoService } from '../../common/services/business/restaurant-info.service';
-import { screenData } from '../../common/services/loading/screen-data';
 import { ShellContext } from '../../common/services/shell-context';
 import { EmptyState } from '../../common/ui/empty-state';
 import { PAGE_HEADER } from '../../common/ui/page-header';
 import { DeliveryDataService } from '../delivery-data.service';
+import { formReadyToSend, restaurantScreenData } from '../delivery-screen';
 import type { DineInDetails } from '../delivery-details';
-import { DINE_IN_CHECKS, FieldErrors } from '../field-messages';
+import { DeliveryField } from '../delivery-field';
+import { DINE_IN_CHECKS } from '../field-messages';
+import { NotesField } from '../notes-field';
 import { RestaurantOrderProcessor } from '../order/restaurant-order-processor.service';
+import { RestaurantUnavailable } from '../restaurant-unavailable';
+import { SendFooter } from '../send-footer';
 import { SendOrder, type SendOutcome } from '../send-order';
 import { dineInDetails, dineInForm } from './dine-in-form';
 
@@ -42,17 +40,15 @@ export type ConfirmOutcome = SendOutcome | 'invalid' | 'unavailable';
   imports: [
     ...PAGE_HEADER,
     IonContent,
-    IonItem,
-    IonInput,
-    IonTextarea,
     IonSkeletonText,
     IonFooter,
-    IonToolbar,
-    IonButton,
     ReactiveFormsModule,
     TranslatePipe,
-    FieldErrors,
+    DeliveryField,
+    NotesField,
     EmptyState,
+    RestaurantUnavailable,
+    SendFooter,
   ],
   templateUrl: './dine-in.page.html',
   styleUrl: './dine-in.page.scss',
@@ -60,7 +56,6 @@ export type ConfirmOutcome = SendOutcome | 'invalid' | 'unavailable';
 })
 export class DineInController implements OnInit {
   private readonly deliveryData = inject(DeliveryDataService);
-  private readonly restaurantInfo = inject(RestaurantInfoService);
   private readonly processor = inject(RestaurantOrderProcessor);
   private readonly sendOrder = inject(SendOrder);
   private readonly cart = inject(RestaurantCartService);
@@ -78,7 +73,7 @@ export class DineInController implements OnInit {
   private start: DineInDetails = this.deliveryData.getDineInData();
   readonly form = dineInForm(this.start);
 
-  readonly restaurantData = screenData(() => this.restaurantInfo.getRestaurantInfo());
+  readonly restaurantData = restaurantScreenData();
   protected readonly restaurant = computed(() => this.restaurantData.value()?.restaurant ?? null);
 
   /** The demonstration catalogue has no back-end that takes orders. */
@@ -104,12 +99,7 @@ export class DineInController implements OnInit {
     if (this.sendOrder.sending()) return 'busy';
     const isBusinessOpen = this.isBusinessOpen();
     if (await this.sendOrder.refuseWhenClosed(isBusinessOpen)) return 'closed';
-    this.form.markAllAsDirty();
-    this.form.markAllAsTouched();
-    if (this.form.invalid) {
-      this.focusFirstInvalid();
-      return 'invalid';
-    }
+    if (!formReadyToSend(this.form, this.host.nativeElement)) return 'invalid';
     const restaurant = this.restaurant();
     if (this.demo || !restaurant) return 'unavailable';
     const data = dineInDetails(this.start, this.form.getRawValue());
@@ -125,11 +115,5 @@ export class DineInController implements OnInit {
       // Dine-in keeps its notes for the next order at the same table.
       save: () => this.deliveryData.saveDineInData(data),
     });
-  }
-
-  private focusFirstInvalid(): void {
-    const field =
-      this.host.nativeElement.querySelector<HTMLIonInputElement>('ion-input.ng-invalid');
-    void field?.setFocus?.();
   }
 }

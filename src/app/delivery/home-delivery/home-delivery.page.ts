@@ -8,27 +8,24 @@ import {
   signal,
 } from '@angular/core';
 import { ReactiveFormsModule } from '@angular/forms';
-import { IonButton } from '@ionic/angular/ion-button';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonFooter } from '@ionic/angular/ion-footer';
-import { IonInput } from '@ionic/angular/ion-input';
-import { IonItem } from '@ionic/angular/ion-item';
-import { IonTextarea } from '@ionic/angular/ion-textarea';
-import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { TranslatePipe } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import { alertCircleOutline } from 'ionicons/icons';
 import { RestaurantCartService } from '../../cart/public';
-import { RestaurantInfoService } from '../../common/services/business/restaurant-info.service';
-import { screenData } from '../../common/services/loading/screen-data';
 import { LocationRow } from '../../common/services/pick-location/location-row';
 import type { PickedPosition } from '../../common/services/pick-location/picked-position';
 import { ShellContext } from '../../common/services/shell-context';
-import { EmptyState } from '../../common/ui/empty-state';
 import { PAGE_HEADER } from '../../common/ui/page-header';
 import { DeliveryDataService } from '../delivery-data.service';
-import { FieldErrors, HOME_DELIVERY_CHECKS } from '../field-messages';
+import { formReadyToSend, restaurantScreenData } from '../delivery-screen';
+import { DeliveryField } from '../delivery-field';
+import { HOME_DELIVERY_CHECKS } from '../field-messages';
+import { NotesField } from '../notes-field';
 import { RestaurantOrderProcessor } from '../order/restaurant-order-processor.service';
+import { RestaurantUnavailable } from '../restaurant-unavailable';
+import { SendFooter } from '../send-footer';
 import { SendOrder, type SendOutcome } from '../send-order';
 import { homeDeliveryDetails, homeDeliveryForm, trackEdits } from './home-delivery-form';
 
@@ -41,17 +38,14 @@ export type SubmitOutcome = SendOutcome | 'invalid' | 'unavailable';
   imports: [
     ...PAGE_HEADER,
     IonContent,
-    IonItem,
-    IonInput,
-    IonTextarea,
     IonFooter,
-    IonToolbar,
-    IonButton,
     ReactiveFormsModule,
     TranslatePipe,
-    FieldErrors,
+    DeliveryField,
+    NotesField,
     LocationRow,
-    EmptyState,
+    RestaurantUnavailable,
+    SendFooter,
   ],
   templateUrl: './home-delivery.page.html',
   styleUrl: './home-delivery.page.scss',
@@ -59,7 +53,6 @@ export type SubmitOutcome = SendOutcome | 'invalid' | 'unavailable';
 })
 export class HomeDeliveryController {
   private readonly deliveryData = inject(DeliveryDataService);
-  private readonly restaurantInfo = inject(RestaurantInfoService);
   private readonly processor = inject(RestaurantOrderProcessor);
   private readonly sendOrder = inject(SendOrder);
   private readonly cart = inject(RestaurantCartService);
@@ -77,7 +70,7 @@ export class HomeDeliveryController {
   readonly coords = signal<PickedPosition | null | undefined>(this.start.coords);
 
   /** Kept for the order and not shown; an order cannot be made without it. */
-  readonly restaurantData = screenData(() => this.restaurantInfo.getRestaurantInfo());
+  readonly restaurantData = restaurantScreenData();
 
   protected readonly checks = HOME_DELIVERY_CHECKS;
   protected readonly canSend = computed(
@@ -92,12 +85,7 @@ export class HomeDeliveryController {
     if (this.sendOrder.sending()) return 'busy';
     const isBusinessOpen = this.isBusinessOpen();
     if (await this.sendOrder.refuseWhenClosed(isBusinessOpen)) return 'closed';
-    this.form.markAllAsDirty();
-    this.form.markAllAsTouched();
-    if (this.form.invalid) {
-      this.focusFirstInvalid();
-      return 'invalid';
-    }
+    if (!formReadyToSend(this.form, this.host.nativeElement)) return 'invalid';
     const restaurant = this.restaurantData.value()?.restaurant;
     if (!restaurant) return 'unavailable';
     const details = homeDeliveryDetails(this.start, this.form, this.edited, {
@@ -118,12 +106,5 @@ export class HomeDeliveryController {
         this.deliveryData.saveHomeDeliveryData({ ...details, notes: '' });
       },
     });
-  }
-
-  /** A long form hides its messages below the fold; the first field to fix gets the focus. */
-  private focusFirstInvalid(): void {
-    const field =
-      this.host.nativeElement.querySelector<HTMLIonInputElement>('ion-input.ng-invalid');
-    void field?.setFocus?.();
   }
 }

@@ -6,25 +6,23 @@ import {
   inject,
   input,
 } from '@angular/core';
-import { IonButton } from '@ionic/angular/ion-button';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonFooter } from '@ionic/angular/ion-footer';
 import { IonSkeletonText } from '@ionic/angular/ion-skeleton-text';
-import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import { alertCircleOutline } from 'ionicons/icons';
 import { RestaurantCartService } from '../../cart/public';
 import { Gmaps } from '../../common/gmaps/gmaps';
-import { RestaurantInfoService } from '../../common/services/business/restaurant-info.service';
 import { Dialogs } from '../../common/services/dialogs';
-import { screenData } from '../../common/services/loading/screen-data';
 import { ShellContext } from '../../common/services/shell-context';
-import { EmptyState } from '../../common/ui/empty-state';
 import { PAGE_HEADER } from '../../common/ui/page-header';
 import { DeliveryDataService } from '../delivery-data.service';
+import { restaurantScreenData } from '../delivery-screen';
 import type { Translate } from '../field-messages';
 import { RestaurantOrderProcessor } from '../order/restaurant-order-processor.service';
+import { RestaurantUnavailable } from '../restaurant-unavailable';
+import { SendFooter } from '../send-footer';
 import { SendOrder, type SendOutcome } from '../send-order';
 import {
   confirmationInputs,
@@ -48,11 +46,10 @@ export type ConfirmOutcome = SendOutcome | 'cancelled' | 'unavailable';
     IonContent,
     IonSkeletonText,
     IonFooter,
-    IonToolbar,
-    IonButton,
     TranslatePipe,
     Gmaps,
-    EmptyState,
+    RestaurantUnavailable,
+    SendFooter,
   ],
   templateUrl: './take-away.page.html',
   styleUrl: './take-away.page.scss',
@@ -62,7 +59,6 @@ export type ConfirmOutcome = SendOutcome | 'cancelled' | 'unavailable';
 })
 export class TakeAwayController {
   private readonly deliveryData = inject(DeliveryDataService);
-  private readonly restaurantInfo = inject(RestaurantInfoService);
   private readonly processor = inject(RestaurantOrderProcessor);
   private readonly sendOrder = inject(SendOrder);
   private readonly cart = inject(RestaurantCartService);
@@ -75,7 +71,7 @@ export class TakeAwayController {
   /** The SIM's number as the screen was entered; "" when the device gives none. */
   readonly phoneNumber = input('');
 
-  readonly restaurantData = screenData(() => this.restaurantInfo.getRestaurantInfo());
+  readonly restaurantData = restaurantScreenData();
   /** Both null until the restaurant's data has arrived. */
   readonly location = computed(() => this.restaurantData.value()?.location ?? null);
   readonly restaurant = computed(() => this.restaurantData.value()?.restaurant ?? null);
