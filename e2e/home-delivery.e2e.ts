@@ -48,6 +48,10 @@ for (const [language, tag, texts] of [
 ] as const) {
   test.describe(`delivery screens in ${language}`, () => {
     test.use(device.language(tag));
+    // The sandbox starts from its seed (opening hours included), whatever a journey before left.
+    test.beforeEach(async ({ sandbox }) => {
+      await sandbox.reset();
+    });
 
     test('home delivery: the form with its messages, one column on a phone and two on a tablet', async ({
       page,
