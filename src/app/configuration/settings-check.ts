@@ -105,6 +105,8 @@ const deploymentChecks: Record<keyof DeploymentSettings, Check> = {
   logoPicture: absoluteUrl(false),
   mapsUrl: absoluteUrl(true),
   mapsKey: optionalText(/^[A-Za-z0-9_-]{20,60}$/, '20 to 60 letters, digits, "-" or "_"'),
+  wordpressUrl: absoluteUrl(false),
+  drupalUrl: absoluteUrl(false),
 };
 
 function isRecord(value: unknown): value is Record<string, unknown> {

@@ -61,6 +61,10 @@ export interface DeploymentSettings {
   mapsUrl: string;
   /** The map library's key; empty to load it without one. */
   mapsKey: string;
+  /** The WordPress reader's JSON listing of posts. */
+  wordpressUrl: string;
+  /** The Drupal reader's REST view of articles; its origin is also every article's address. */
+  drupalUrl: string;
 }
 
 export interface SettingsFile {
