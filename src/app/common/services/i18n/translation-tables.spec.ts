@@ -28,6 +28,7 @@ const PARAMETERS: Readonly<Record<string, readonly string[]>> = {
   AND_M_DIGITS: ['max_number'],
   AND_N_DIGITS: ['max_number'],
   GO_TO_SLIDE: ['index'],
+  GO_TO_SLIDE_OF: ['index', 'count'],
   SLIDE_POSITION: ['index', 'count'],
   CART_WITH_COUNT: ['count'],
   OPENS_AT: ['day', 'time'],
