@@ -107,6 +107,9 @@ const deploymentChecks: Record<keyof DeploymentSettings, Check> = {
   mapsKey: optionalText(/^[A-Za-z0-9_-]{20,60}$/, '20 to 60 letters, digits, "-" or "_"'),
   wordpressUrl: absoluteUrl(false),
   drupalUrl: absoluteUrl(false),
+  graphUrl: (v) =>
+    absoluteUrl(true)(v) ??
+    ((v as string).endsWith('/v2.8/') ? null : 'must end with the Graph API version "v2.8/"'),
 };
 
 function isRecord(value: unknown): value is Record<string, unknown> {

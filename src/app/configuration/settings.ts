@@ -65,6 +65,8 @@ export interface DeploymentSettings {
   wordpressUrl: string;
   /** The Drupal reader's REST view of articles; its origin is also every article's address. */
   drupalUrl: string;
+  /** The Graph API's base address with its version, ending with "v2.8/". */
+  graphUrl: string;
 }
 
 export interface SettingsFile {
