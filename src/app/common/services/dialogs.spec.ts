@@ -1,19 +1,23 @@
 import { TestBed } from '@angular/core/testing';
 import { LoadingController } from '@ionic/angular/loading-controller';
-import { Dialogs } from './dialogs';
+import { Dialogs, LOADING_OVERLAY_DELAY_MS } from './dialogs';
 
 /** Loading overlays as the controller makes them; each records the texts it showed. */
 function fakeLoadingController() {
   const made: { created: string | undefined; message: string | undefined; dismissed: boolean }[] =
     [];
+  /** When each overlay was made, by the test's clock. */
+  const madeAt: number[] = [];
   const presenting: (() => void)[] = [];
   return {
     made,
+    madeAt,
     presenting,
     controller: {
       create: async (options: { message?: string }) => {
         const overlay = { created: options.message, message: options.message, dismissed: false };
         made.push(overlay);
+        madeAt.push(Date.now());
         return {
           // Presenting takes until the test lets it finish, as the real overlay's animation takes a moment.
           present: () => new Promise<void>((resolve) => presenting.push(resolve)),
@@ -32,12 +36,15 @@ function fakeLoadingController() {
 
 describe('loading overlay', () => {
   let made: ReturnType<typeof fakeLoadingController>['made'];
+  let madeAt: number[];
   let presenting: (() => void)[];
   let dialogs: Dialogs;
 
   beforeEach(() => {
+    vi.useFakeTimers({ now: 0 });
     const fake = fakeLoadingController();
     made = fake.made;
+    madeAt = fake.madeAt;
     presenting = fake.presenting;
     TestBed.configureTestingModule({
       providers: [{ provide: LoadingController, useValue: fake.controller }],
@@ -45,13 +52,68 @@ describe('loading overlay', () => {
     dialogs = TestBed.inject(Dialogs);
   });
 
-  /** Lets every overlay in the making finish appearing, turn after turn, until all is quiet. */
+  afterEach(() => vi.useRealTimers());
+
+  /** Lets the wait pass and every overlay in the making finish appearing, until all is quiet. */
   async function settle() {
     for (let turn = 0; turn < 5; turn++) {
-      await new Promise((resolve) => setTimeout(resolve, 0));
+      await vi.advanceTimersByTimeAsync(LOADING_OVERLAY_DELAY_MS);
       presenting.splice(0).forEach((finish) => finish());
     }
   }
+
+  it.each<[string, [number, 'show' | 'hide'][], number[]]>([
+    [
+      'not at all for an answer that comes sooner',
+      [
+        [0, 'show'],
+        [299, 'hide'],
+      ],
+      [],
+    ],
+    ['once the wait has lasted the delay', [[0, 'show']], [300]],
+    [
+      'not sooner for a second request while the first waits',
+      [
+        [0, 'show'],
+        [100, 'show'],
+      ],
+      [300],
+    ],
+    [
+      'after the delay counted from the latest show that follows a hide',
+      [
+        [0, 'show'],
+        [200, 'hide'],
+        [250, 'show'],
+      ],
+      [550],
+    ],
+    [
+      'after the delay again for a new wait after one that showed',
+      [
+        [0, 'show'],
+        [400, 'hide'],
+        [410, 'show'],
+      ],
+      [300, 710],
+    ],
+  ])('appears %s', async (_case, timeline, expectedAt) => {
+    // Overlays finish appearing as soon as they are made.
+    const passUntil = async (time: number) => {
+      while (Date.now() < time) {
+        await vi.advanceTimersByTimeAsync(1);
+        presenting.splice(0).forEach((finish) => finish());
+      }
+    };
+    for (const [at, wish] of timeline) {
+      await passUntil(at);
+      if (wish === 'show') dialogs.showLoading();
+      else dialogs.hideLoading();
+    }
+    await passUntil(2000);
+    expect(madeAt).toEqual(expectedAt);
+  });
 
   it.each([
     ['without a text, as for requests', [undefined], undefined],

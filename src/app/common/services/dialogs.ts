@@ -1,6 +1,13 @@
 import { Injectable, Injector, inject } from '@angular/core';
 import type { AlertButton, AlertInput } from '@ionic/angular';
 
+/**
+ * How long a wait lasts before the loading overlay shows: most answers come
+ * sooner, and a box that flashes up and away on every screen change only
+ * gets in the way.
+ */
+export const LOADING_OVERLAY_DELAY_MS = 300;
+
 export interface AlertRequest {
   header?: string;
   message: string;
@@ -25,6 +32,9 @@ export class Dialogs {
   private loadingWanted = false;
   private loadingMessage: string | undefined;
   private loadingBusy = false;
+  /** Whether the current wish to show has lasted long enough for the overlay to appear. */
+  private loadingDue = false;
+  private loadingTimer: ReturnType<typeof setTimeout> | null = null;
 
   /**
    * Loads the overlay code ahead of need: the "no internet" alert must be
@@ -83,16 +93,27 @@ export class Dialogs {
   /**
    * The overlay follows the latest wish; shows and hides that overlap settle on the last one.
    * The text under the spinner is the latest show's too: none unless it gives one.
+   * It appears only once a show has lasted `LOADING_OVERLAY_DELAY_MS` without a hide.
    */
   showLoading(message?: string): void {
     this.loadingWanted = true;
     this.loadingMessage = message;
     if (this.loading) this.loading.message = message;
+    if (!this.loadingDue && this.loadingTimer === null) {
+      this.loadingTimer = setTimeout(() => {
+        this.loadingTimer = null;
+        this.loadingDue = true;
+        void this.settleLoading();
+      }, LOADING_OVERLAY_DELAY_MS);
+    }
     void this.settleLoading();
   }
 
   hideLoading(): void {
     this.loadingWanted = false;
+    this.loadingDue = false;
+    if (this.loadingTimer !== null) clearTimeout(this.loadingTimer);
+    this.loadingTimer = null;
     void this.settleLoading();
   }
 
@@ -100,12 +121,15 @@ export class Dialogs {
     if (this.loadingBusy) return;
     this.loadingBusy = true;
     try {
-      while (this.loadingWanted !== (this.loading !== null)) {
-        if (this.loadingWanted) {
+      while (this.shouldShowLoading() !== (this.loading !== null)) {
+        if (this.shouldShowLoading()) {
           const { LoadingController } = await import('@ionic/angular/loading-controller');
-          const loading = await this.injector
-            .get(LoadingController)
-            .create({ message: this.loadingMessage });
+          // No backdrop: the screen stays as it was, and is not taken from assistive technology.
+          const loading = await this.injector.get(LoadingController).create({
+            message: this.loadingMessage,
+            showBackdrop: false,
+            cssClass: 'app-loading',
+          });
           await loading.present();
           // A show that came while the overlay was being made may have changed the text.
           loading.message = this.loadingMessage;
@@ -120,6 +144,10 @@ export class Dialogs {
     } finally {
       this.loadingBusy = false;
     }
+  }
+
+  private shouldShowLoading(): boolean {
+    return this.loadingWanted && this.loadingDue;
   }
 
   /**
