@@ -110,6 +110,8 @@ const deploymentChecks: Record<keyof DeploymentSettings, Check> = {
   graphUrl: (v) =>
     absoluteUrl(true)(v) ??
     ((v as string).endsWith('/v2.8/') ? null : 'must end with the Graph API version "v2.8/"'),
+  welcomePicturesUrl: absoluteUrl(true),
+  authEmulatorUrl: (v) => (v === '' ? null : absoluteUrl(false)(v)),
 };
 
 function isRecord(value: unknown): value is Record<string, unknown> {

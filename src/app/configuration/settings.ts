@@ -67,6 +67,10 @@ export interface DeploymentSettings {
   drupalUrl: string;
   /** The Graph API's base address with its version, ending with "v2.8/". */
   graphUrl: string;
+  /** The welcome screen's pictures lie below it as "welcome-1.jpg" to "welcome-4.jpg"; ends with "/". */
+  welcomePicturesUrl: string;
+  /** A local authentication emulator that sign-in talks to instead of the real service; empty in real deployments. */
+  authEmulatorUrl: string;
 }
 
 export interface SettingsFile {
