@@ -112,6 +112,7 @@ const deploymentChecks: Record<keyof DeploymentSettings, Check> = {
     ((v as string).endsWith('/v2.8/') ? null : 'must end with the Graph API version "v2.8/"'),
   welcomePicturesUrl: absoluteUrl(true),
   authEmulatorUrl: (v) => (v === '' ? null : absoluteUrl(false)(v)),
+  appName: text(/^\S(.{0,43}\S)?$/, "the restaurant's name, 1 to 45 characters on one line"),
 };
 
 function isRecord(value: unknown): value is Record<string, unknown> {

@@ -71,6 +71,8 @@ export interface DeploymentSettings {
   welcomePicturesUrl: string;
   /** A local authentication emulator that sign-in talks to instead of the real service; empty in real deployments. */
   authEmulatorUrl: string;
+  /** The restaurant's name under the installed app's icon and in the install prompt. */
+  appName: string;
 }
 
 export interface SettingsFile {
