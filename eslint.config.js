@@ -20,6 +20,8 @@ const FEATURES = [
   'contact-us',
   'delivery',
   'orders',
+  'login',
+  'welcome',
 ];
 const LAYERS = ['common', 'configuration', 'auth', 'internet-connectivity', 'spinner'];
 

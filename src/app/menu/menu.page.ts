@@ -44,9 +44,9 @@ import {
   starOutline,
 } from 'ionicons/icons';
 import { Navigation } from '../common/services/navigation';
-import { SessionService } from '../common/services/session';
 import { ShellContext, type CategoryMenuItem } from '../common/services/shell-context';
 import { stateUrl, type PlainStateName } from '../common/services/screen-states';
+import { LoginService } from '../login/public';
 
 interface MenuEntry {
   key: string;
@@ -96,7 +96,7 @@ const OTHER_ENTRIES: readonly MenuEntry[] = [
 })
 export class MenuController {
   private readonly navigation = inject(Navigation);
-  private readonly session = inject(SessionService);
+  private readonly loginService = inject(LoginService);
   private readonly shell = inject(ShellContext);
   private readonly title = inject(Title);
   private readonly outlet = viewChild.required(IonRouterOutlet);
@@ -150,11 +150,12 @@ export class MenuController {
   }
 
   isAuthenticated(): boolean {
-    return this.session.signedIn();
+    return this.loginService.getUser() !== null;
   }
 
+  /** Leaves the shell for the welcome screen, with no way back into the signed-in history. */
   logout(): void {
-    this.session.signOut();
+    this.loginService.logout();
     this.navigation.clearHistory();
     this.navigation.noBackButtonNext();
     void this.navigation.go('welcome');

@@ -65,7 +65,6 @@ export const UNBUILT_STATES: readonly StateName[] = [
   'app.drupal-articles',
   'app.drupal-article',
   'app.push',
-  'welcome',
 ];
 
 type PathOf<N extends StateName> = (typeof screenStates)[N]['path'];

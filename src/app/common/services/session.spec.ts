@@ -21,8 +21,18 @@ describe('SessionService', () => {
     expect(localStorage.getItem(SOCIAL_USER_KEY)).toBeNull();
   });
 
+  it('keeps a customer whose account has no e-mail address', () => {
+    localStorage.setItem(
+      SOCIAL_USER_KEY,
+      JSON.stringify({ firstName: 'Maria', lastName: '', email: null }),
+    );
+    expect(session().user()).toEqual({ firstName: 'Maria', lastName: '', email: null });
+    expect(localStorage.getItem(backupKey(SOCIAL_USER_KEY))).toBeNull();
+  });
+
   it.each([
-    ['a customer without an e-mail address', JSON.stringify({ firstName: 'Maria', lastName: 'P' })],
+    ['a record without its e-mail member', JSON.stringify({ firstName: 'Maria', lastName: 'P' })],
+    ['an e-mail that is no text', JSON.stringify({ firstName: 'M', lastName: 'P', email: 7 })],
     ['unparsable text', '{"firstName":'],
   ])('starts signed out from %s, setting it aside', (_, raw) => {
     localStorage.setItem(SOCIAL_USER_KEY, raw);

@@ -5,7 +5,8 @@ import { persistedStore, type StoreCodec } from './storage/persisted-store';
 export interface SocialUser {
   firstName: string;
   lastName: string;
-  email: string;
+  /** Null when the account has no e-mail address: the order forms then get none. */
+  email: string | null;
 }
 
 export const SOCIAL_USER_KEY = 'socialUser';
@@ -18,9 +19,9 @@ const socialUserCodec: StoreCodec<SocialUser | null> = {
     const readable =
       typeof stored === 'object' &&
       !Array.isArray(stored) &&
-      ['firstName', 'lastName', 'email'].every(
-        (key) => typeof user?.[key as keyof SocialUser] === 'string',
-      );
+      typeof user?.firstName === 'string' &&
+      typeof user.lastName === 'string' &&
+      (typeof user.email === 'string' || user.email === null);
     return readable
       ? { value: stored as SocialUser, damaged: false }
       : { value: null, damaged: true };

@@ -1,0 +1,3 @@
+// What other features may use of sign-in.
+export { LoginService } from './login.service';
+export type { SignInSource } from './auth-provider';
