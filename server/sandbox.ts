@@ -17,7 +17,9 @@ import { OrderStore } from './order-store.ts';
 import { PictureRegistry } from './pictures.ts';
 import { buildSeeds, tenantsOf, type Tenant } from './seed.ts';
 import { handleMaps } from './services/maps.ts';
+import { handleDrupal } from './services/drupal.ts';
 import { newsFile } from './services/news.ts';
+import { handleWordpress } from './services/wordpress.ts';
 import { handleStaff } from './staff.ts';
 import { serveApp } from './static-app.ts';
 import { TestControls } from './test-controls.ts';
@@ -127,8 +129,20 @@ export async function startSandbox(options: Partial<SandboxOptions> = {}): Promi
     { prefix: '/maps/', handle: handleMaps },
     // Places for the other remote services; each gets its own module in server/services/.
     { prefix: '/graph/', handle: notYet('Graph API') },
-    { prefix: '/wordpress/', handle: notYet('WordPress') },
-    { prefix: '/drupal/', handle: notYet('Drupal') },
+    {
+      prefix: '/wordpress/',
+      handle(ctx, rest) {
+        onlyGet(ctx);
+        handleWordpress(ctx, rest, state!.publicUrl, state!.pictures);
+      },
+    },
+    {
+      prefix: '/drupal/',
+      handle(ctx, rest) {
+        onlyGet(ctx);
+        handleDrupal(ctx, rest, state!.publicUrl, state!.pictures);
+      },
+    },
     { prefix: '/push/', handle: notYet('push API') },
   ];
 
@@ -203,6 +217,8 @@ export async function startSandbox(options: Partial<SandboxOptions> = {}): Promi
         backend: '/backend/',
         staff: '/staff/',
         news: '/news/news.json',
+        wordpress: '/wordpress/?json=1',
+        drupal: '/drupal/rest/views/rest_api',
         pictures: '/pictures/placeholder.svg',
         maps: '/maps/api/js',
         testControls: controls ? '/__test/' : null,

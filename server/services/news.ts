@@ -29,6 +29,16 @@ export function newsFile(publicUrl: string): unknown {
       body: 'A tasting of white wines from Santorini, paired with mezedes.\n\nThe evening returns next summer.',
       tags: ['events', 'wine'],
     },
+    {
+      // Plain text from outside: the app must show its mark-up as text, never run it.
+      id: 4,
+      guid: 'news-4-kitchen-notes',
+      thumb: "javascript:window.__hostile='news-thumb'",
+      picture: `${publicUrl}/no-such-picture.jpg" onerror="window.__hostile='news-picture'`,
+      title: `Kitchen notes <img src=x onerror="window.__hostile='news-title'">`,
+      body: `<script>window.__hostile='news-script'</script>Fresh sardines today.\n\n<a href="javascript:window.__hostile='news-link'">Book</a>`,
+      tags: ['kitchen'],
+    },
   ];
   return { id: 1, jsonrpc: '2.0', total: result.length, result };
 }
