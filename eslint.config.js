@@ -22,6 +22,7 @@ const FEATURES = [
   'orders',
   'login',
   'welcome',
+  'articles',
 ];
 const LAYERS = ['common', 'configuration', 'auth', 'internet-connectivity', 'spinner'];
 

@@ -58,12 +58,6 @@ export const UNBUILT_STATES: readonly StateName[] = [
   'app.event',
   'app.albums',
   'app.album',
-  'app.articles',
-  'app.article',
-  'app.wordpress-articles',
-  'app.wordpress-article',
-  'app.drupal-articles',
-  'app.drupal-article',
   'app.push',
 ];
 

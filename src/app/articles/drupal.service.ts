@@ -1,0 +1,26 @@
+import { HttpClient } from '@angular/common/http';
+import { Injectable, inject } from '@angular/core';
+import { firstValueFrom } from 'rxjs';
+import { DEPLOYMENT } from '../configuration/env';
+import { readDrupalAnswer, type Article } from './article';
+import type { ArticleSource } from './article-source';
+import { HeldList } from './held-list';
+
+/** The articles of the Drupal site, from its REST view. */
+@Injectable({ providedIn: 'root' })
+export class DrupalService implements ArticleSource {
+  private readonly http = inject(HttpClient);
+  private readonly endpoint = inject(DEPLOYMENT).drupalUrl;
+  private readonly list = new HeldList<Article>(async () =>
+    readDrupalAnswer(await firstValueFrom(this.http.get<unknown>(this.endpoint)), this.endpoint),
+  );
+
+  getArticles(): Promise<Article[]> {
+    return this.list.all();
+  }
+
+  /** Drupal ids are compared as text: the view may send them as text or as numbers. */
+  getArticle(articleId: string): Promise<Article | undefined> {
+    return this.list.find((article) => String(article.id) === articleId);
+  }
+}
