@@ -16,13 +16,14 @@ import { HttpError, sendError, sendJson, sendText, type Context } from './http.t
 import { OrderStore } from './order-store.ts';
 import { PictureRegistry } from './pictures.ts';
 import { buildSeeds, tenantsOf, type Tenant } from './seed.ts';
+import { graphService } from './services/graph.ts';
 import { handleMaps } from './services/maps.ts';
 import { handleDrupal } from './services/drupal.ts';
 import { newsFile } from './services/news.ts';
 import { handleWordpress } from './services/wordpress.ts';
 import { handleStaff } from './staff.ts';
 import { serveApp } from './static-app.ts';
-import { TestControls } from './test-controls.ts';
+import { TestControls, type Fault } from './test-controls.ts';
 import { TokenIssuer } from './tokens.ts';
 
 export interface SandboxOptions {
@@ -128,7 +129,10 @@ export async function startSandbox(options: Partial<SandboxOptions> = {}): Promi
     },
     { prefix: '/maps/', handle: handleMaps },
     // Places for the other remote services; each gets its own module in server/services/.
-    { prefix: '/graph/', handle: notYet('Graph API') },
+    {
+      prefix: '/graph/',
+      handle: graphService(settings.env.fbPermanentAccessToken, () => state!),
+    },
     {
       prefix: '/wordpress/',
       handle(ctx, rest) {
@@ -145,6 +149,27 @@ export async function startSandbox(options: Partial<SandboxOptions> = {}): Promi
     },
     { prefix: '/push/', handle: notYet('push API') },
   ];
+
+  /** Plays an injected fault; answers whether it dealt with the request (a delay alone does not). */
+  async function playFault(ctx: Context, fault: Fault | undefined): Promise<boolean> {
+    if (!fault) return false;
+    const { req, res } = ctx;
+    if (fault.hang) {
+      controls!.hold(req, res);
+      return true;
+    }
+    if (fault.delayMs) await sleep(fault.delayMs);
+    if (fault.dropConnection) {
+      req.socket.destroy();
+      return true;
+    }
+    if (fault.status === undefined) return false;
+    req.resume();
+    if (fault.body === undefined)
+      throw new HttpError(fault.status, `injected fault: status ${fault.status}`);
+    sendJson(res, fault.status, fault.body);
+    return true;
+  }
 
   async function route(ctx: Context): Promise<void> {
     const { req, res, path } = ctx;
@@ -166,20 +191,7 @@ export async function startSandbox(options: Partial<SandboxOptions> = {}): Promi
     if (path.startsWith('/backend/')) {
       const rest = path.slice('/backend/'.length);
       controls?.record(req, res, ctx.url, path);
-      const fault = controls?.take(rest + ctx.url.search);
-      if (fault) {
-        if (fault.hang) return controls!.hold(req, res);
-        if (fault.delayMs) await sleep(fault.delayMs);
-        if (fault.dropConnection) {
-          req.socket.destroy();
-          return;
-        }
-        if (fault.status !== undefined) {
-          req.resume();
-          if (fault.body !== undefined) return sendJson(res, fault.status, fault.body);
-          throw new HttpError(fault.status, `injected fault: status ${fault.status}`);
-        }
-      }
+      if (await playFault(ctx, controls?.take(rest + ctx.url.search))) return;
       return handleBackend(ctx, rest, s);
     }
     if (path === '/__test' || path.startsWith('/__test/')) {
@@ -206,8 +218,10 @@ export async function startSandbox(options: Partial<SandboxOptions> = {}): Promi
     }
     if (path.startsWith('/staff/')) return handleStaff(ctx, path.slice('/staff/'.length), s);
     for (const service of services) {
-      if (path.startsWith(service.prefix))
-        return service.handle(ctx, path.slice(service.prefix.length));
+      if (!path.startsWith(service.prefix)) continue;
+      const fault = controls?.takeService(service.prefix, path + ctx.url.search);
+      if (await playFault(ctx, fault)) return;
+      return service.handle(ctx, path.slice(service.prefix.length));
     }
     if (appDir) return serveApp(ctx, appDir);
     if (path === '/') {

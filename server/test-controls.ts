@@ -176,7 +176,22 @@ export class TestControls {
 
   /** Takes the first fault whose route matches the path (with query) below /backend/. */
   take(pathBelowBackend: string): Fault | undefined {
-    const index = this.faults.findIndex((f) => matches(f.route, pathBelowBackend));
+    return this.takeFirst((f) => matches(f.route, pathBelowBackend));
+  }
+
+  /**
+   * Takes the first fault for one of the other services: its route starts with
+   * that service's prefix ("/graph/") and is a prefix of the whole path (with
+   * query) or a regular expression that matches it.
+   */
+  takeService(prefix: string, path: string): Fault | undefined {
+    return this.takeFirst(
+      (f) => f.route.startsWith(prefix) && (path.startsWith(f.route) || testsTrue(f.route, path)),
+    );
+  }
+
+  private takeFirst(match: (fault: Fault) => boolean): Fault | undefined {
+    const index = this.faults.findIndex(match);
     if (index < 0) return undefined;
     const fault = this.faults[index];
     if (fault.times !== undefined) {
@@ -323,6 +338,14 @@ export class TestControls {
     }
     this.faults.push(fault);
     return fault;
+  }
+}
+
+function testsTrue(pattern: string, text: string): boolean {
+  try {
+    return new RegExp(pattern).test(text);
+  } catch {
+    return false;
   }
 }
 

@@ -187,5 +187,6 @@ test('news, pictures and CORS', async (t) => {
     preflight.headers.get('access-control-allow-headers') ?? '',
     /Authorization.*app_id.*Content-Type/,
   );
-  assert.equal((await fetch(`${s.base}/graph/v2.8/x`)).status, 404);
+  // The Graph stand-in wants the page token before anything else.
+  assert.equal((await fetch(`${s.base}/graph/v2.8/x`)).status, 400);
 });
