@@ -102,7 +102,9 @@ test.describe('records that once made the app unreachable', () => {
       check: async (page) => {
         // The other offers still show, on home and on their own screen.
         await expect(
-          currentScreen(page).locator('swiper-slide', { hasText: 'Sweet finish' }).first(),
+          currentScreen(page)
+            .locator('app-picture-slider .slide', { hasText: 'Sweet finish' })
+            .first(),
         ).toBeAttached();
         await page.goto('/app/offers');
         await settled(page);

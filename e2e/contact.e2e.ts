@@ -34,10 +34,10 @@ test.describe('contact screen', () => {
 
     const screen = currentScreen(page);
     await expect(screen.locator('ion-title')).toHaveText('Contact us');
-    const slides = screen.locator('app-picture-slider swiper-slide img');
+    const slides = screen.locator('app-picture-slider .slide img');
     await expect(slides).toHaveCount(3);
     await expect(slides.first()).toHaveAttribute('src', /\/pictures\/.+\.svg$/);
-    await expect(screen.locator('app-picture-slider .swiper-pagination-bullet')).toHaveCount(0);
+    await expect(screen.locator('app-picture-slider .pager button')).toHaveCount(0);
     await expect(screen.locator('h1')).toHaveText('Taverna Thalassa');
     await expect(screen.locator('.address')).toHaveText('Adrianou 34 105 55 Plaka, Athens');
     await expect(screen.getByRole('heading', { name: 'About us' })).toBeVisible();
@@ -66,15 +66,16 @@ test.describe('contact screen', () => {
     await expect(screen.getByRole('button', { name: 'Visit us on Facebook' })).toBeVisible();
 
     // Swiped by hand, without a pager.
-    const shown = screen.locator('app-picture-slider swiper-slide.swiper-slide-active img');
-    const first = await shown.getAttribute('src');
+    const track = screen.locator('app-picture-slider .track');
+    const shown = () => track.evaluate((t) => Math.round(t.scrollLeft / t.clientWidth));
+    expect(await shown()).toBe(0);
     const box = await screen.locator('app-picture-slider').boundingBox();
     if (!box) throw new Error('no slider on screen');
     await page.mouse.move(box.x + box.width * 0.8, box.y + box.height / 2);
     await page.mouse.down();
     await page.mouse.move(box.x + box.width * 0.2, box.y + box.height / 2, { steps: 10 });
     await page.mouse.up();
-    await expect(shown).not.toHaveAttribute('src', first ?? '');
+    await expect.poll(shown).toBe(1);
 
     expect(await seriousViolations(page)).toEqual([]);
     await screenshot(page, 'contact-phone');

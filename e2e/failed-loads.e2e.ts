@@ -26,7 +26,7 @@ test('home without its offers shows the categories, and no slider, skeleton or m
   await expect(home.locator('.category-card').first()).toBeVisible();
   await expect(home.locator('.offers-loading')).toHaveCount(0);
   await expect(home.locator('section.offers')).toHaveCount(0);
-  await expect(home.locator('swiper-container')).toHaveCount(0);
+  await expect(home.locator('app-picture-slider')).toHaveCount(0);
   await expect(home.locator('.empty-state')).toHaveCount(0);
   await expect(page.locator('ion-alert, ion-toast')).toHaveCount(0);
   await screenshot(page, 'home-without-offers');
@@ -34,7 +34,7 @@ test('home without its offers shows the categories, and no slider, skeleton or m
   await sandbox.reset();
   await page.reload();
   await settled(page);
-  await expect(currentScreen(page).locator('swiper-container swiper-slide').first()).toBeVisible();
+  await expect(currentScreen(page).locator('app-picture-slider .slide').first()).toBeVisible();
 });
 
 test.describe('the categories screen', () => {

@@ -16,7 +16,7 @@ test('the picture-less build shows the product screen titled Product, without a 
   const product = currentScreen(page);
   await expect(product.locator('ion-title')).toHaveText('Product');
   await expect(product.locator('h1')).toHaveText('Souvlaki portion');
-  await expect(product.locator('swiper-container')).toHaveCount(0);
+  await expect(product.locator('app-picture-slider')).toHaveCount(0);
   // A price whose record names no currency is in the restaurant's, never a locale's symbol.
   await expect(product.locator('ion-toggle', { hasText: 'Extra pita bread' })).toContainText(
     '€0.80',

@@ -12,7 +12,7 @@ test.describe('offers', () => {
   test('home slider → offer → quick add: the offer line is never discounted', async ({ page }) => {
     await page.goto('/');
     await settled(page);
-    const slide = currentScreen(page).locator('swiper-slide.swiper-slide-active button');
+    const slide = currentScreen(page).locator('app-picture-slider .slide button').first();
     const name = (await slide.locator('h2').innerText()).trim();
     await slide.click();
     await settled(page);

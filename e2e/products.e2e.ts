@@ -44,7 +44,7 @@ test.describe('products', () => {
 
     const product = currentScreen(page);
     await expect(product.locator('ion-title')).toHaveText('Souvlaki portion');
-    await expect(product.locator('swiper-container')).toBeVisible();
+    await expect(product.locator('app-picture-slider')).toBeVisible();
     await product.locator('ion-radio', { hasText: 'Three skewers' }).click();
     await expect(product.getByText('Possible combinations')).toBeVisible();
     await expect(product.locator('ion-radio', { hasText: 'Pork' })).toHaveClass(/radio-checked/);

@@ -22,7 +22,7 @@ test.describe('first start', () => {
     await settled(page);
     const home = currentScreen(page);
     await expect(home.locator('ion-title')).toHaveText('Home');
-    await expect(home.locator('swiper-container swiper-slide').first()).toBeVisible();
+    await expect(home.locator('app-picture-slider .slide').first()).toBeVisible();
     await expect(home.locator('.category-card').first()).toBeVisible();
 
     const requests = await sandbox.requests();

@@ -1,13 +1,4 @@
-import {
-  CUSTOM_ELEMENTS_SCHEMA,
-  ChangeDetectionStrategy,
-  Component,
-  type ElementRef,
-  afterRenderEffect,
-  inject,
-  viewChild,
-} from '@angular/core';
-import type { ViewWillEnter } from '@ionic/angular';
+import { ChangeDetectionStrategy, Component, computed, inject } from '@angular/core';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonCard } from '@ionic/angular/ion-card';
 import { IonCardHeader } from '@ionic/angular/ion-card-header';
@@ -19,37 +10,15 @@ import { IonLabel } from '@ionic/angular/ion-label';
 import { IonSkeletonText } from '@ionic/angular/ion-skeleton-text';
 import { addIcons } from 'ionicons';
 import { informationCircleOutline, mapOutline, pricetagsOutline } from 'ionicons/icons';
-import { register } from 'swiper/element/bundle';
-import type { SwiperContainer } from 'swiper/element/bundle';
-import type { A11yOptions, SwiperOptions } from 'swiper/types';
-import { TranslatePipe, TranslateService } from '@ngx-translate/core';
+import { TranslatePipe } from '@ngx-translate/core';
 import { HomeService } from './home.service';
 import { Navigation } from '../common/services/navigation';
-import { sliderMessages } from '../common/ui/catalogue/slider-messages';
+import { PictureSlider, type Slide } from '../common/ui/catalogue/picture-slider';
 import { screenData } from '../common/services/loading/screen-data';
 import { PAGE_HEADER } from '../common/ui/page-header';
 import { FallbackImage } from '../common/ui/fallback-image';
 import { EmptyState } from '../common/ui/empty-state';
 import type { Category } from '../common/services/data/models';
-
-register();
-
-interface SliderOptions {
-  loop: boolean;
-  autoplay: number;
-  speed: number;
-  pager: boolean;
-}
-
-function swiperOptions(options: SliderOptions, a11y: A11yOptions): SwiperOptions {
-  return {
-    loop: options.loop,
-    speed: options.speed,
-    autoplay: { delay: options.autoplay, disableOnInteraction: false },
-    pagination: options.pager ? { clickable: true } : false,
-    a11y,
-  };
-}
 
 @Component({
   selector: 'app-home',
@@ -67,54 +36,34 @@ function swiperOptions(options: SliderOptions, a11y: A11yOptions): SwiperOptions
     TranslatePipe,
     FallbackImage,
     EmptyState,
+    PictureSlider,
   ],
   templateUrl: './home.page.html',
   styleUrl: './home.page.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  schemas: [CUSTOM_ELEMENTS_SCHEMA],
 })
-export class HomeController implements ViewWillEnter {
+export class HomeController {
   private readonly home = inject(HomeService);
   private readonly navigation = inject(Navigation);
-  private readonly translate = inject(TranslateService);
-  private readonly sliderRef = viewChild<ElementRef<SwiperContainer>>('slider');
 
   /** Asked for together when the screen is built, and not again while it exists. */
   readonly offers = screenData(() => this.home.getOffers());
   readonly categories = screenData(() => this.home.getFeaturedCategories());
-  readonly options: SliderOptions = { loop: true, autoplay: 2000, speed: 1000, pager: true };
-  private slider: SwiperContainer | null = null;
-  private swipedByUser = false;
+  /**
+   * The slider turns every 2 s and wraps round. It keeps its slide and its
+   * turning across visits by itself, and a swipe lets it turn on afterwards.
+   */
+  readonly options = { loop: true, autoplay: 2000, pager: true } as const;
+  /** One slide per offer, in the order received: its first picture over its name. */
+  protected readonly slides = computed<Slide[]>(() =>
+    (this.offers.value() ?? []).map((offer) => ({
+      uri: offer.pictures[0]?.uri ?? '',
+      caption: offer.name,
+    })),
+  );
 
   constructor() {
     addIcons({ mapOutline, informationCircleOutline, pricetagsOutline });
-    // The slider is created when the offers arrive; keep it and start it then.
-    afterRenderEffect(() => {
-      const element = this.sliderRef()?.nativeElement ?? null;
-      if (!element || element === this.slider) return;
-      this.slider = element;
-      Object.assign(element, swiperOptions(this.options, sliderMessages(this.translate)));
-      element.initialize();
-    });
-  }
-
-  /** Each entry lays the slider out again and resumes its turning. */
-  ionViewWillEnter(): void {
-    const swiper = this.slider?.swiper;
-    if (!swiper) return;
-    swiper.update();
-    swiper.autoplay?.start();
-  }
-
-  protected onTouchEnd(): void {
-    this.swipedByUser = true;
-  }
-
-  /** After a swipe the slider keeps turning by itself. */
-  protected onSlideChangeEnd(): void {
-    if (!this.swipedByUser) return;
-    this.swipedByUser = false;
-    this.slider?.swiper?.autoplay?.start();
   }
 
   showOfferDetails(offerId: string): void {

@@ -1,21 +1,22 @@
-import type { TranslateService } from '@ngx-translate/core';
-import type { A11yOptions } from 'swiper/types';
-
 /**
- * What the slider tells assistive technology, in the language in force. The
- * slider fills in its own placeholders ("{{index}}", "{{slidesLength}}"), so
- * the table's placeholders are handed those back unchanged.
+ * The slider's texts: the roles it is read as, its pause/play control and the
+ * names of its slides and pager dots. The template translates them, so they
+ * follow the language in force.
  */
-export function sliderMessages(translate: Pick<TranslateService, 'instant'>): A11yOptions {
-  const text = (key: string, params?: Record<string, string>) =>
-    String(translate.instant(key, params) ?? key);
-  return {
-    enabled: true,
-    paginationBulletMessage: text('GO_TO_SLIDE', { index: '{{index}}' }),
-    nextSlideMessage: text('NEXT_SLIDE'),
-    prevSlideMessage: text('PREVIOUS_SLIDE'),
-    firstSlideMessage: text('FIRST_SLIDE'),
-    lastSlideMessage: text('LAST_SLIDE'),
-    slideLabelMessage: text('SLIDE_POSITION', { index: '{{index}}', count: '{{slidesLength}}' }),
-  };
+export const SLIDER_TEXTS = {
+  /** The slider's role, read in place of "region". */
+  carousel: 'CAROUSEL',
+  /** Each slide's role, read in place of "group". */
+  slide: 'SLIDE',
+  pause: 'PAUSE_SLIDESHOW',
+  play: 'PLAY_SLIDESHOW',
+  /** "2 of 4" */
+  position: 'SLIDE_POSITION',
+  /** "Go to slide 2 of 4" */
+  goTo: 'GO_TO_SLIDE_OF',
+} as const;
+
+/** The parameters of the position texts for the slide at `index`, counted from 0. */
+export function slideNumber(index: number, count: number): { index: number; count: number } {
+  return { index: index + 1, count };
 }
