@@ -26,6 +26,8 @@ import { BuiltInTexts } from './common/services/i18n/built-in-texts';
 import { RestaurantCartService } from './cart/public';
 import { defaultLanguage } from './configuration/env';
 import { runPhase } from './startup';
+import { installScreenFocus } from './common/services/screen-focus';
+import { motionAllowed } from './common/ui/motion';
 
 export const appConfig: ApplicationConfig = {
   providers: [
@@ -44,7 +46,7 @@ export const appConfig: ApplicationConfig = {
       withRouterConfig({ canceledNavigationResolution: 'computed' }),
     ),
     { provide: RouteReuseStrategy, useClass: IonicRouteStrategy },
-    provideIonicAngular({ mode: 'md' }),
+    provideIonicAngular({ mode: 'md', animated: motionAllowed() }),
     provideTranslateService({
       loader: provideTranslateHttpLoader({ prefix: './i18n/', suffix: '.json' }),
       lang: defaultLanguage,
@@ -53,5 +55,6 @@ export const appConfig: ApplicationConfig = {
     provideHttpClient(withInterceptors([...HTTP_INTERCEPTORS])),
     { provide: CART_COUNT, useFactory: () => inject(RestaurantCartService).count },
     provideAppInitializer(runPhase),
+    provideAppInitializer(installScreenFocus),
   ],
 };

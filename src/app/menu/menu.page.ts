@@ -1,6 +1,7 @@
 import {
   ChangeDetectionStrategy,
   Component,
+  ElementRef,
   computed,
   effect,
   inject,
@@ -47,6 +48,7 @@ import { Navigation } from '../common/services/navigation';
 import { ShellContext, type CategoryMenuItem } from '../common/services/shell-context';
 import { stateUrl, type PlainStateName } from '../common/services/screen-states';
 import { LoginService } from '../login/public';
+import { focusFrontScreen } from '../common/services/screen-focus';
 
 interface MenuEntry {
   key: string;
@@ -100,6 +102,10 @@ export class MenuController {
   private readonly shell = inject(ShellContext);
   private readonly title = inject(Title);
   private readonly outlet = viewChild.required(IonRouterOutlet);
+  private readonly outletElement = viewChild.required<IonRouterOutlet, ElementRef<HTMLElement>>(
+    IonRouterOutlet,
+    { read: ElementRef },
+  );
   private readonly router = inject(Router);
   /** The address on screen, without its query: it marks the current entry for assistive technology. */
   private readonly currentPath = toSignal(
@@ -179,6 +185,12 @@ export class MenuController {
       categoryId: item.categoryId,
       categoryName: item.title,
     });
+  }
+
+  /** The link's own jump would change the address; the screen's title takes the focus instead. */
+  protected skipToContent(event: Event): void {
+    event.preventDefault();
+    focusFrontScreen(this.outletElement().nativeElement);
   }
 
   protected toggleCategories(): void {
