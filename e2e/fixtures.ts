@@ -402,10 +402,10 @@ export async function openMenu(page: Page): Promise<void> {
   await page.waitForTimeout(400);
 }
 
-/** Serious and critical accessibility violations on the page as it is now. */
+/** Serious and critical accessibility violations (WCAG 2.2 A and AA) on the page as it is now. */
 export async function seriousViolations(page: Page): Promise<string[]> {
   const results = await new AxeBuilder({ page })
-    .withTags(['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa'])
+    .withTags(['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa', 'wcag22aa'])
     .analyze();
   return results.violations
     .filter((v) => v.impact === 'serious' || v.impact === 'critical')

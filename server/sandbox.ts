@@ -20,6 +20,7 @@ import { graphService } from './services/graph.ts';
 import { handleMaps } from './services/maps.ts';
 import { handleDrupal } from './services/drupal.ts';
 import { newsFile } from './services/news.ts';
+import { handleWelcomePictures } from './services/welcome-pictures.ts';
 import { handleWordpress } from './services/wordpress.ts';
 import { handleStaff } from './staff.ts';
 import { serveApp } from './static-app.ts';
@@ -128,6 +129,7 @@ export async function startSandbox(options: Partial<SandboxOptions> = {}): Promi
       },
     },
     { prefix: '/maps/', handle: handleMaps },
+    { prefix: '/welcome-pictures/', handle: handleWelcomePictures },
     // Places for the other remote services; each gets its own module in server/services/.
     {
       prefix: '/graph/',
