@@ -60,6 +60,15 @@ export default defineConfig({
   // The test command builds all three; a partial local run serves what is built.
   webServer: [
     sandbox(8787, 'dist/restaurant-app/browser', 'e2e/artifacts/sandbox-data', '--test-controls'),
+    // The authentication emulator sign-in talks to (deployment.authEmulatorUrl): offline, no login.
+    {
+      command: 'npx firebase emulators:start --only auth --project dev-restaurant-sandbox',
+      url: 'http://127.0.0.1:9099/',
+      reuseExistingServer: false,
+      timeout: 60_000,
+      stdout: 'ignore' as const,
+      stderr: 'pipe' as const,
+    },
     ...(existsSync('dist/demo/browser')
       ? [sandbox(8791, 'dist/demo/browser', 'e2e/artifacts/demo-data')]
       : []),
