@@ -123,6 +123,12 @@ export interface SeedIds {
   offers: { id: string; name: string; active: boolean; item: string | null }[];
 }
 
+/** The first category as the catalogue-size control left it. */
+export interface SizedCategory {
+  category: { id: string; name: string };
+  items: { id: string; name: string }[];
+}
+
 /** The seed's ids, for tests that name a record (they stay the same across restarts). */
 export async function seedIds(request: APIRequestContext): Promise<SeedIds> {
   const answer = await request.get(`${SANDBOX_URL}/__test/seed-ids`);
@@ -247,6 +253,15 @@ export class SandboxControls {
 
   seedIds(): Promise<SeedIds> {
     return seedIds(this.request);
+  }
+
+  /**
+   * Gives the main restaurant's first category exactly `products` products
+   * until reset: its own, then numbered copies. Answers the category and its
+   * products in list order.
+   */
+  async catalogueSize(products: number): Promise<SizedCategory> {
+    return (await this.post('catalogue-size', { products })) as SizedCategory;
   }
 
   async expireTokens(): Promise<void> {

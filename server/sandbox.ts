@@ -11,6 +11,7 @@ import { checkSettings } from '../src/app/configuration/settings-check.ts';
 import type { SettingsFile } from '../src/app/configuration/settings.ts';
 import { handleBackend, type BackendState } from './backend.ts';
 import type { Catalogue, OpeningEntry } from './catalogue.ts';
+import { sizeFirstCategory } from './catalogue-size.ts';
 import { applyDamage } from './damage.ts';
 import { HttpError, sendError, sendJson, sendText, type Context } from './http.ts';
 import { OrderStore } from './order-store.ts';
@@ -211,6 +212,7 @@ export async function startSandbox(options: Partial<SandboxOptions> = {}): Promi
           // Put as given, like damage: a test may send entries the app must cope with.
           changeableMain().business.business.hours.days = days as OpeningEntry[];
         },
+        sizeCategory: (products) => sizeFirstCategory(changeableMain(), products),
       });
     }
     if (path === '/staff') {

@@ -5,6 +5,7 @@
  */
 import type { IncomingMessage, ServerResponse } from 'node:http';
 import type { Catalogue, OpeningEntry } from './catalogue.ts';
+import { parseCatalogueSize, type SizedCategory } from './catalogue-size.ts';
 import { parseDamage, type Damage } from './damage.ts';
 import { HttpError, isRecord, methodNotAllowed, readJson, sendJson, type Context } from './http.ts';
 import { mainWeek, wallClock, withTodayOpening } from './seed.ts';
@@ -57,6 +58,8 @@ export interface ControlHooks {
   seed(): { appId: string; catalogue: Catalogue };
   /** Puts `days` as the main tenant's opening entries, as given, until reset. */
   setHours(days: unknown[]): void;
+  /** Gives the main tenant's first category exactly `products` items until reset. */
+  sizeCategory(products: number): SizedCategory;
 }
 
 /** What POST /__test/hours asks for: exactly one of `closedNow`, `opensAt`, `weekly` and `days`. */
@@ -251,6 +254,13 @@ export class TestControls {
         return sendJson(res, 200, {
           record: hooks.damage(parseDamage(await readJson(req, limit))),
         });
+      case 'catalogue-size':
+        only('POST');
+        return sendJson(
+          res,
+          200,
+          hooks.sizeCategory(parseCatalogueSize(await readJson(req, limit))),
+        );
       case 'seed-ids':
         only('GET');
         return sendJson(res, 200, seedIds(hooks.seed()));

@@ -307,3 +307,55 @@ test('the route names of the README take their request and leave its neighbour',
     await fetch(`${s.base}/__test/faults`, { method: 'DELETE' });
   }
 });
+
+test('catalogue size: a first category of any size, every copy fetchable, undone by reset', async (t) => {
+  const s = await start(t, { testControls: true });
+  const control = (body: unknown) => fetch(`${s.base}/__test/catalogue-size`, postJson(body));
+  const ids: SeedIds = await json(await fetch(`${s.base}/__test/seed-ids`));
+  const first = ids.categories[0];
+  const listed = async () =>
+    (await json(await s.api(`api/items/category/${first.id}`))).result as { _id: string }[];
+
+  for (const products of [2000, 3, 0]) {
+    const sized = await json(await control({ products }));
+    assert.deepEqual(sized.category, { id: first.id, name: first.name });
+    assert.equal(sized.items.length, products);
+    assert.deepEqual(
+      (await listed()).map((i) => i._id),
+      sized.items.map((i: { id: string }) => i.id),
+    );
+    assert.equal(new Set(sized.items.map((i: { id: string }) => i.id)).size, products);
+    if (products >= first.items.length) {
+      assert.deepEqual(
+        sized.items.slice(0, first.items.length).map((i: { id: string }) => i.id),
+        first.items.map((i) => i.id),
+        'its own items come first',
+      );
+      const last = sized.items.at(-1);
+      const answer = await json(await s.api(`api/items/${last.id}`));
+      assert.equal(answer.result.name, last.name);
+      assert.equal(answer.result.category, first.id);
+    }
+  }
+  assert.deepEqual(
+    (await json(await s.api(`api/items/category/${ids.categories[1].id}`))).result.length,
+    ids.categories[1].items.length,
+    'other categories stay as they were',
+  );
+
+  for (const body of [
+    {},
+    { products: -1 },
+    { products: 2.5 },
+    { products: 5001 },
+    { products: 2, x: 1 },
+    [],
+  ]) {
+    assert.equal((await control(body)).status, 400, JSON.stringify(body));
+  }
+  await fetch(`${s.base}/__test/reset`, { method: 'POST' });
+  assert.deepEqual(
+    (await listed()).map((i) => i._id),
+    first.items.map((i) => i.id),
+  );
+});

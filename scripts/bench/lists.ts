@@ -1,0 +1,290 @@
+/**
+ * How long the long lists take to draw, unthrottled, in Debian's Chromium:
+ *
+ *   node scripts/bench/lists.ts <appUrl> <sandboxUrl> [--runs n]
+ *
+ * The sandbox must run with --test-controls: its first category is resized to
+ * 20, 200 and 2,000 products, and the cart and the favourites are given 4,600
+ * stored lines each. Each figure is the median of the runs (3 by default) of
+ * the time from the tap that opens the screen to the first frame painted after
+ * its first entry is on screen, with the longest main-thread task in that
+ * time. A table goes to stdout, and the figures as one JSON object on its last
+ * line, for other benchmarks to read. The first category is reset at the end.
+ */
+import { execFileSync } from 'node:child_process';
+import { chromium, type Browser, type Page } from 'playwright-core';
+
+const LINES = 4600;
+const SIZES = [20, 200, 2000] as const;
+const VIEWPORT = { width: 1280, height: 800 };
+
+interface Sample {
+  ms: number;
+  longestTaskMs: number;
+}
+
+interface Figure extends Sample {
+  runs: number;
+}
+
+function usage(message: string): never {
+  process.stderr.write(
+    `${message}\nusage: node scripts/bench/lists.ts <appUrl> <sandboxUrl> [--runs n]\n`,
+  );
+  process.exit(2);
+}
+
+function parseArgs(argv: string[]): { app: string; sandbox: string; runs: number } {
+  const positional: string[] = [];
+  let runs = 3;
+  for (let i = 0; i < argv.length; i++) {
+    if (argv[i] === '--runs') {
+      runs = Number(argv[++i]);
+      if (!Number.isInteger(runs) || runs < 1 || runs > 20)
+        usage('--runs takes a whole number from 1 to 20');
+    } else positional.push(argv[i]);
+  }
+  if (positional.length !== 2) usage('give the app address and the sandbox address');
+  const [app, sandbox] = positional.map((raw) => {
+    try {
+      return new URL(raw).origin;
+    } catch {
+      return usage(`${raw} is not an address`);
+    }
+  });
+  return { app, sandbox, runs };
+}
+
+function chromiumPath(): string {
+  if (process.env['CHROMIUM_PATH']) return process.env['CHROMIUM_PATH'];
+  return execFileSync('bash', ['scripts/find-chromium.sh'], { encoding: 'utf8' }).trim();
+}
+
+async function control(sandbox: string, name: string, body: unknown): Promise<unknown> {
+  const answer = await fetch(`${sandbox}/__test/${name}`, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json' },
+    body: JSON.stringify(body),
+  });
+  if (!answer.ok)
+    throw new Error(`test control ${name} answered ${answer.status}: ${await answer.text()}`);
+  return answer.json();
+}
+
+/** Stored lines as the product screen writes them: a size, a sub-variant, options. */
+function cartLines(picture: string): unknown[] {
+  return Array.from({ length: LINES }, (_, n) => ({
+    quantity: 1 + (n % 3),
+    comments: n % 2 ? `No onions, line ${n + 1}` : '',
+    name: `Dish ${n + 1}`,
+    price: 8 + (n % 7),
+    currency: '€',
+    picture,
+    description:
+      'Slow-cooked with tomatoes, onions, cinnamon and a little red wine, served with rice.',
+    options: [
+      { name: 'Extra feta', value: 1.2, selected: n % 2 === 0 },
+      { name: 'Olives', value: 0.5, selected: false },
+    ],
+    offers: n % 10 === 0,
+    size: n % 2 ? 'Large' : '',
+    ...(n % 2 ? { childSize: 'Spicy', childPrice: 0.5 } : {}),
+  }));
+}
+
+function favourites(
+  picture: string,
+  categoryId: string,
+  items: { id: string; name: string }[],
+): unknown[] {
+  return Array.from({ length: LINES }, (_, n) => ({
+    guid: n < items.length ? items[n].id : `missing-${n}`,
+    categoryId,
+    thumb: picture,
+    name: n < items.length ? items[n].name : `Dish ${n + 1}`,
+    description:
+      'Slow-cooked with tomatoes, onions, cinnamon and a little red wine, served with rice.',
+  }));
+}
+
+const OBSERVE_LONG_TASKS = `
+  window.__longTasks = [];
+  new PerformanceObserver((list) => {
+    for (const e of list.getEntries()) window.__longTasks.push({ start: e.startTime, duration: e.duration });
+  }).observe({ type: 'longtask', buffered: true });
+`;
+
+/**
+ * Taps `target` inside the page (so no round trip to the driver falls inside
+ * the timing) and waits for `done` to match, then for the frame after it.
+ */
+async function timeTap(page: Page, target: string, done: string, text: string): Promise<Sample> {
+  await page.locator(target).first().waitFor({ state: 'visible' });
+  // Let the home screen's own work settle, so that it is not counted.
+  await page.waitForTimeout(800);
+  return page.evaluate(
+    ({ target, done, text }) =>
+      new Promise<{ ms: number; longestTaskMs: number }>((resolve, reject) => {
+        const w = window as unknown as { __longTasks: { start: number; duration: number }[] };
+        const found = () =>
+          [...document.querySelectorAll(done)].some((el) => (el.textContent ?? '').trim() === text);
+        const finish = (t0: number) =>
+          requestAnimationFrame(() =>
+            setTimeout(() => {
+              const t1 = performance.now();
+              const tasks = w.__longTasks.filter(
+                (t) => t.start + t.duration >= t0 && t.start <= t1,
+              );
+              resolve({
+                ms: t1 - t0,
+                longestTaskMs: Math.max(0, ...tasks.map((t) => t.duration)),
+              });
+            }),
+          );
+        const el = document.querySelector(target) as HTMLElement | null;
+        if (!el) return reject(new Error(`nothing matches ${target}`));
+        const t0 = performance.now();
+        const timer = setTimeout(
+          () => reject(new Error(`${done} "${text}" did not show in 60 s`)),
+          60_000,
+        );
+        const observer = new MutationObserver(() => {
+          if (!found()) return;
+          observer.disconnect();
+          clearTimeout(timer);
+          finish(t0);
+        });
+        observer.observe(document.body, { subtree: true, childList: true, characterData: true });
+        el.click();
+      }),
+    { target, done, text },
+  );
+}
+
+async function sample(
+  browser: Browser,
+  app: string,
+  stored: Record<string, unknown>,
+  tap: (page: Page) => Promise<Sample>,
+): Promise<Sample> {
+  const context = await browser.newContext({ viewport: VIEWPORT, locale: 'en-US' });
+  try {
+    await context.addInitScript(
+      ([observe, entries]) => {
+        // Only on the first load of the context: the screens' own writes must survive.
+        if (!sessionStorage.getItem('bench-stored')) {
+          sessionStorage.setItem('bench-stored', '1');
+          for (const [key, value] of Object.entries(entries))
+            localStorage.setItem(key, JSON.stringify(value));
+        }
+        new Function(observe)();
+      },
+      [OBSERVE_LONG_TASKS, stored] as const,
+    );
+    const page = await context.newPage();
+    await page.goto(`${app}/app/home`);
+    return await tap(page);
+  } finally {
+    await context.close();
+  }
+}
+
+function median(samples: Sample[]): Figure {
+  const middle = <T>(values: T[], by: (v: T) => number) =>
+    by([...values].sort((a, b) => by(a) - by(b))[Math.floor(values.length / 2)]);
+  return {
+    ms: Math.round(middle(samples, (s) => s.ms)),
+    longestTaskMs: Math.round(middle(samples, (s) => s.longestTaskMs)),
+    runs: samples.length,
+  };
+}
+
+async function main(): Promise<void> {
+  const { app, sandbox, runs } = parseArgs(process.argv.slice(2));
+  const picture = `${sandbox}/pictures/placeholder.svg`;
+  const browser = await chromium.launch({
+    executablePath: chromiumPath(),
+    args: ['--disable-background-networking', '--disable-component-update', '--no-first-run'],
+  });
+  const figures: Record<string, Figure> = {};
+  try {
+    for (const size of SIZES) {
+      const sized = (await control(sandbox, 'catalogue-size', { products: size })) as {
+        category: { id: string; name: string };
+        items: { id: string; name: string }[];
+      };
+      const samples: Sample[] = [];
+      for (let r = 0; r < runs; r++) {
+        samples.push(
+          await sample(browser, app, {}, (page) =>
+            timeTap(
+              page,
+              'app-home ion-card.category-card',
+              'app-products ion-card-title',
+              sized.items[0].name,
+            ),
+          ),
+        );
+      }
+      figures[`category${size}`] = median(samples);
+    }
+    const sized = (await control(sandbox, 'catalogue-size', { products: 200 })) as {
+      category: { id: string };
+      items: { id: string; name: string }[];
+    };
+    const screens = [
+      [
+        'cart',
+        'restaurant-cart',
+        cartLines(picture),
+        'Shopping Cart',
+        'app-restaurant-cart app-swipe-entry h2',
+        'Dish 1',
+      ],
+      [
+        'favorites',
+        'favorites',
+        favourites(picture, sized.category.id, sized.items),
+        'Favorites',
+        'app-favorites app-swipe-entry h2',
+        sized.items[0].name,
+      ],
+    ] as const;
+    for (const [name, key, lines, menuLabel, done, text] of screens) {
+      const samples: Sample[] = [];
+      for (let r = 0; r < runs; r++) {
+        samples.push(
+          await sample(browser, app, { [key]: lines }, async (page) => {
+            const entry = page.locator('ion-menu ion-item', { hasText: menuLabel }).first();
+            await entry.evaluate((el) => el.setAttribute('data-bench-entry', ''));
+            return timeTap(page, '[data-bench-entry]', done, text);
+          }),
+        );
+      }
+      figures[`${name}${LINES}`] = median(samples);
+    }
+  } finally {
+    await browser.close();
+    await fetch(`${sandbox}/__test/reset`, { method: 'POST' }).catch(() => undefined);
+  }
+
+  const rows = Object.entries(figures).map(([name, f]) => [
+    name,
+    String(f.ms),
+    String(f.longestTaskMs),
+  ]);
+  const header = ['screen', 'open (ms)', 'longest task (ms)'];
+  const widths = header.map((h, i) => Math.max(h.length, ...rows.map((r) => r[i].length)));
+  const line = (cells: string[]) =>
+    cells.map((c, i) => (i ? c.padStart(widths[i]) : c.padEnd(widths[i]))).join('  ');
+  console.log(`Long lists, unthrottled, median of ${runs} (${VIEWPORT.width}x${VIEWPORT.height})`);
+  console.log(line(header));
+  for (const r of rows) console.log(line(r));
+  const longestTaskMs = Math.max(...Object.values(figures).map((f) => f.longestTaskMs));
+  console.log(JSON.stringify({ lists: figures, longestTaskMs }));
+}
+
+main().catch((err: unknown) => {
+  process.stderr.write(`${err instanceof Error ? err.message : String(err)}\n`);
+  process.exit(1);
+});
