@@ -1,4 +1,12 @@
-import { ChangeDetectionStrategy, Component, computed, inject } from '@angular/core';
+import {
+  ChangeDetectionStrategy,
+  Component,
+  ElementRef,
+  computed,
+  inject,
+  viewChild,
+} from '@angular/core';
+import { SlicePipe } from '@angular/common';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonFooter } from '@ionic/angular/ion-footer';
@@ -11,6 +19,7 @@ import { paperPlaneOutline } from 'ionicons/icons';
 import { EmptyState } from '../common/ui/empty-state';
 import { FooterButton } from '../common/ui/list/footer-button';
 import { SwipeEntry } from '../common/ui/list/swipe-entry';
+import { listWindow } from '../common/ui/list/list-window';
 import { Navigation } from '../common/services/navigation';
 import { screenData } from '../common/services/loading/screen-data';
 import { PAGE_HEADER } from '../common/ui/page-header';
@@ -33,6 +42,7 @@ import { FavoritesService } from './favorites.service';
     EmptyState,
     FooterButton,
     SwipeEntry,
+    SlicePipe,
   ],
   templateUrl: './favorites.page.html',
   changeDetection: ChangeDetectionStrategy.OnPush,
@@ -48,6 +58,12 @@ export class FavoritesController {
   /** The shared list: product screens change it while this screen is cached. */
   protected readonly entries = this.favorites.items;
   protected readonly isEmpty = computed(() => this.entries().length === 0);
+  private readonly listElement = viewChild(IonList, { read: ElementRef<HTMLElement> });
+  /** A long list is drawn a part at a time. */
+  protected readonly window = listWindow(
+    () => this.entries().length,
+    () => this.listElement()?.nativeElement,
+  );
 
   constructor() {
     addIcons({ paperPlaneOutline });

@@ -1,4 +1,12 @@
-import { ChangeDetectionStrategy, Component, computed, inject, viewChild } from '@angular/core';
+import {
+  ChangeDetectionStrategy,
+  Component,
+  ElementRef,
+  computed,
+  inject,
+  viewChild,
+} from '@angular/core';
+import { SlicePipe } from '@angular/common';
 import { toSignal } from '@angular/core/rxjs-interop';
 import { map } from 'rxjs';
 import type { ViewWillEnter } from '@ionic/angular';
@@ -16,6 +24,7 @@ import { PAGE_HEADER } from '../../common/ui/page-header';
 import { EmptyState } from '../../common/ui/empty-state';
 import { FooterButton } from '../../common/ui/list/footer-button';
 import { SwipeEntry } from '../../common/ui/list/swipe-entry';
+import { listWindow } from '../../common/ui/list/list-window';
 import type { CartItem } from './cart-item';
 import { cartTotals, footerTotalText, itemTotal } from './cart-totals';
 import { RestaurantCartService } from './restaurant-cart.service';
@@ -40,6 +49,7 @@ interface LineView {
     EmptyState,
     FooterButton,
     SwipeEntry,
+    SlicePipe,
   ],
   templateUrl: './restaurant-cart.page.html',
   styleUrl: './restaurant-cart.page.scss',
@@ -51,6 +61,7 @@ export class RestaurantCartController implements ViewWillEnter {
   private readonly shell = inject(ShellContext);
   private readonly translate = inject(TranslateService);
   private readonly list = viewChild(IonList);
+  private readonly listElement = viewChild(IonList, { read: ElementRef<HTMLElement> });
 
   private readonly totalLabel = toSignal(
     this.translate.stream('TOTAL').pipe(map((text: unknown) => String(text ?? ''))),
@@ -68,6 +79,12 @@ export class RestaurantCartController implements ViewWillEnter {
       total: itemTotal(item),
       selectedOptions: item.options.filter((option) => option.selected === true),
     })),
+  );
+
+  /** A long cart is drawn a part at a time; the totals always count every line. */
+  protected readonly window = listWindow(
+    () => this.lines().length,
+    () => this.listElement()?.nativeElement,
   );
 
   protected readonly footerTitleKey = computed(() =>

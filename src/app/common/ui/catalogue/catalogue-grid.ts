@@ -1,4 +1,5 @@
 import { ChangeDetectionStrategy, Component, input, output } from '@angular/core';
+import { SlicePipe } from '@angular/common';
 import { IonCard } from '@ionic/angular/ion-card';
 import { IonCardHeader } from '@ionic/angular/ion-card-header';
 import { IonCardTitle } from '@ionic/angular/ion-card-title';
@@ -8,11 +9,15 @@ import { FallbackImage } from '../fallback-image';
 import { MoneyPipe } from '../money.pipe';
 import type { LoadStatus } from '../../services/loading/screen-data';
 import { EmptyState } from '../empty-state';
+import { listWindow } from '../list/list-window';
 import type { GridCard } from './choices';
 
 /**
  * The product and offer grids: two cards per row, so that an odd last card
- * keeps half the width; without pictures, one card per row.
+ * keeps half the width; without pictures, one card per row. A long menu is
+ * drawn a part at a time as it scrolls, so a category of thousands opens as
+ * fast as one of twenty; each card tells assistive technology its place in
+ * the whole list.
  */
 @Component({
   selector: 'app-catalogue-grid',
@@ -25,11 +30,16 @@ import type { GridCard } from './choices';
     MoneyPipe,
     EmptyState,
     FallbackImage,
+    SlicePipe,
   ],
   templateUrl: './catalogue-grid.html',
   styleUrl: './catalogue-grid.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  host: { class: 'page-width', '[class.single]': '!pictures()' },
+  host: {
+    class: 'page-width',
+    '[class.single]': '!pictures()',
+    '[attr.role]': "cards().length ? 'list' : null",
+  },
 })
 export class CatalogueGrid {
   readonly cards = input.required<readonly GridCard[]>();
@@ -42,4 +52,5 @@ export class CatalogueGrid {
   readonly opened = output<string>();
 
   protected readonly placeholders = [1, 2, 3, 4];
+  protected readonly window = listWindow(() => this.cards().length);
 }

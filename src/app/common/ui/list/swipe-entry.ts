@@ -29,7 +29,12 @@ import { shortDescription } from './short-description';
   ],
   template: `
     <ion-item-sliding>
-      <ion-item [button]="tappable()" (click)="tap()">
+      <ion-item
+        [button]="tappable()"
+        [attr.aria-posinset]="position() ?? null"
+        [attr.aria-setsize]="setSize() ?? null"
+        (click)="tap()"
+      >
         <ion-thumbnail slot="start">
           <img appFallbackImage [src]="picture()" alt="" width="80" height="80" />
         </ion-thumbnail>
@@ -84,6 +89,12 @@ export class SwipeEntry {
   readonly description = input<string | null | undefined>('');
   /** A tappable entry is announced as a button and reports taps through `opened`. */
   readonly tappable = input(false);
+  /**
+   * The entry's place and the list's length, for lists drawn a part at a
+   * time: assistive technology then tells the whole count, not what is drawn.
+   */
+  readonly position = input<number>();
+  readonly setSize = input<number>();
   readonly opened = output<void>();
   readonly deleted = output<void>();
 
