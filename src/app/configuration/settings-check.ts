@@ -113,6 +113,12 @@ const deploymentChecks: Record<keyof DeploymentSettings, Check> = {
   welcomePicturesUrl: absoluteUrl(true),
   authEmulatorUrl: (v) => (v === '' ? null : absoluteUrl(false)(v)),
   appName: text(/^\S(.{0,43}\S)?$/, "the restaurant's name, 1 to 45 characters on one line"),
+  pushApiUrl: absoluteUrl(true),
+  // An uncompressed P-256 public key: 65 bytes, 87 characters of base64url.
+  vapidPublicKey: optionalText(
+    /^[A-Za-z0-9_-]{87}$/,
+    'a P-256 public key of 87 base64url characters',
+  ),
 };
 
 function isRecord(value: unknown): value is Record<string, unknown> {

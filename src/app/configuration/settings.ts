@@ -73,6 +73,13 @@ export interface DeploymentSettings {
   authEmulatorUrl: string;
   /** The restaurant's name under the installed app's icon and in the install prompt. */
   appName: string;
+  /** The hosted push service's sending API, ending with "/"; the test push goes to "push/notifications" below it. */
+  pushApiUrl: string;
+  /**
+   * The public key (base64url) the web push service knows this app's sender by; empty where the
+   * app is not registered for web push, and then registering in a browser fails.
+   */
+  vapidPublicKey: string;
 }
 
 export interface SettingsFile {
