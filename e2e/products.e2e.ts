@@ -86,14 +86,17 @@ test.describe('products', () => {
     await product.locator('ion-button', { hasText: 'Quick add to cart' }).click();
     await expect.poll(async () => (await storedCart(page)).map((l) => l.quantity)).toEqual([1, 1]);
 
-    const star = product.locator('ion-button', { hasText: 'Add to favorites' });
+    // The button says what a press will do, so its name is enough to know the state.
+    const star = product.locator('ion-button.favorite-toggle');
+    await expect(star).toHaveText('Add to favorites');
     await star.click();
-    await expect(star).toHaveAttribute('aria-pressed', 'true');
+    await expect(star).toHaveText('Remove from favorites');
+    await expect(star).not.toHaveAttribute('aria-pressed');
     await expect(page.locator('ion-toast').last()).toContainText(
       'has been added to your favorites',
     );
     await star.click();
-    await expect(star).toHaveAttribute('aria-pressed', 'false');
+    await expect(star).toHaveText('Add to favorites');
     await expect(page.locator('ion-toast').last()).toContainText(
       'has been removed from your favorites',
     );

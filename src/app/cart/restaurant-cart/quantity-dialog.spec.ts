@@ -75,4 +75,35 @@ describe('quantity popup', () => {
     await popup().cancel();
     expect(modal.dismiss).toHaveBeenCalledWith(undefined, 'cancel');
   });
+  it.each([
+    ['the quantity field', '<ion-input><input /></ion-input>', 'input', true],
+    ['the popup itself', '<div class="popup"></div>', '.popup', true],
+    [
+      'the comments, where Enter starts a new line',
+      '<ion-textarea><textarea></textarea></ion-textarea>',
+      'textarea',
+      false,
+    ],
+    [
+      'a button, which Enter presses',
+      '<ion-button class="minus"></ion-button>',
+      'ion-button',
+      false,
+    ],
+  ])('Enter in %s confirms: %s', async (_where, markup, selector, confirms) => {
+    const component = popup('3');
+    const host = document.createElement('div');
+    host.innerHTML = markup;
+    const event = new KeyboardEvent('keydown', { key: 'Enter', cancelable: true });
+    Object.defineProperty(event, 'target', { value: host.querySelector(selector) });
+    (component as unknown as { submit(e: Event): void }).submit(event);
+    await Promise.resolve();
+    if (confirms) {
+      expect(modal.dismiss).toHaveBeenCalledWith({ quantity: 3, comments: '' }, 'confirm');
+      expect(event.defaultPrevented).toBe(true);
+    } else {
+      expect(modal.dismiss).not.toHaveBeenCalled();
+      expect(event.defaultPrevented).toBe(false);
+    }
+  });
 });

@@ -31,6 +31,7 @@ export interface QuantityAnswer {
   templateUrl: './quantity-dialog.html',
   styleUrl: './quantity-dialog.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
+  host: { '(keydown.enter)': 'submit($event)' },
 })
 export class QuantityDialog implements OnInit {
   // Not named "modal": the modal host reserves that property on its component.
@@ -71,6 +72,19 @@ export class QuantityDialog implements OnInit {
 
   plus(): void {
     this.quantityText.set(increaseQuantity(this.quantityText()));
+  }
+
+  /**
+   * Enter confirms, as in any dialog with a main action; the comments keep
+   * Enter for a new line, and the buttons for pressing themselves.
+   */
+  protected submit(event: Event): void {
+    const key = event as KeyboardEvent;
+    if (key.isComposing) return;
+    const target = key.target as Element | null;
+    if (target?.closest('ion-textarea, ion-button, button, textarea')) return;
+    key.preventDefault();
+    void this.confirm();
   }
 
   async cancel(): Promise<void> {

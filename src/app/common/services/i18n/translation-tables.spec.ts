@@ -34,6 +34,7 @@ const PARAMETERS: Readonly<Record<string, readonly string[]>> = {
   OPENS_AT: ['day', 'time'],
   ORDER_NUMBER_HAS_BEEN_SENT: ['number'],
   COMMENT_LIMIT: ['max'],
+  SURCHARGE: ['amount'],
 };
 
 // Texts that the restaurant keeps in English (or as filler) in the other languages.

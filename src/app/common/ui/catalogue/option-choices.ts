@@ -5,13 +5,13 @@ import { IonItemDivider } from '@ionic/angular/ion-item-divider';
 import { IonLabel } from '@ionic/angular/ion-label';
 import { IonToggle } from '@ionic/angular/ion-toggle';
 import { TranslatePipe } from '@ngx-translate/core';
-import { MoneyPipe } from '../money.pipe';
+import { PriceLabel } from './price-label';
 import type { OptionChoice, OptionToggle } from './choices';
 
 /** The standard options and the priced extras, each switched on or off. */
 @Component({
   selector: 'app-option-choices',
-  imports: [IonList, IonItem, IonItemDivider, IonLabel, IonToggle, TranslatePipe, MoneyPipe],
+  imports: [IonList, IonItem, IonItemDivider, IonLabel, IonToggle, TranslatePipe, PriceLabel],
   templateUrl: './option-choices.html',
   styleUrl: './option-choices.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,

@@ -3,13 +3,13 @@ import { IonItem } from '@ionic/angular/ion-item';
 import { IonRadio } from '@ionic/angular/ion-radio';
 import { IonRadioGroup } from '@ionic/angular/ion-radio-group';
 import { TranslatePipe } from '@ngx-translate/core';
-import { MoneyPipe } from '../money.pipe';
+import { PriceLabel } from './price-label';
 import { choiceIndex, type MoneyChoice } from './choices';
 
 /** A titled radio list of named amounts: sizes, sub-variants, offer prices. */
 @Component({
   selector: 'app-price-choices',
-  imports: [IonItem, IonRadio, IonRadioGroup, TranslatePipe, MoneyPipe],
+  imports: [IonItem, IonRadio, IonRadioGroup, TranslatePipe, PriceLabel],
   templateUrl: './price-choices.html',
   styleUrl: './price-choices.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
@@ -21,6 +21,8 @@ export class PriceChoices {
   readonly choices = input.required<readonly MoneyChoice[]>();
   /** The marked choice's index; -1 marks none. */
   readonly selected = input.required<number>();
+  /** Amounts paid on top of the chosen size, such as sub-variants, read as "+€0.50". */
+  readonly surcharge = input(false);
   readonly chosen = output<number>();
 
   protected choose(value: unknown): void {
