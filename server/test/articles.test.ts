@@ -52,3 +52,26 @@ test('the article sources refuse what they do not serve', async (t) => {
     assert.equal(answer.status, status, `${init?.method ?? 'GET'} ${path}`);
   }
 });
+
+test('a fault makes one article source fail and leaves the others alone', async (t) => {
+  const { base } = await start(t, { testControls: true });
+  const sources = ['/news/news.json', '/wordpress/?json=1', '/drupal/rest/views/rest_api'];
+  for (const failing of sources) {
+    const route = failing.slice(0, failing.indexOf('/', 1) + 1);
+    const added = await fetch(`${base}/__test/faults`, {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/json' },
+      body: JSON.stringify({ route, status: 503 }),
+    });
+    assert.equal(added.status, 201);
+    for (const source of sources) {
+      const answer = await fetch(base + source);
+      assert.equal(
+        answer.status,
+        source === failing ? 503 : 200,
+        `${source} with ${route} failing`,
+      );
+    }
+    await fetch(`${base}/__test/faults`, { method: 'DELETE' });
+  }
+});
