@@ -38,6 +38,9 @@ export default defineConfig({
     locale: 'en-US',
     timezoneId: 'Europe/Athens',
     trace: 'retain-on-failure',
+    // A service worker answers requests before page.route sees them; the offline-start journey
+    // allows it for itself.
+    serviceWorkers: 'block',
     launchOptions: {
       executablePath: chromiumPath(),
       args: [

@@ -4,11 +4,13 @@
 // a message naming each bad key. The checked file goes to the gitignored
 // <as>-settings.json ("applied-settings.json"), which the build configuration
 // of that name puts in place of the committed deployment-settings.json; the
-// working tree stays as it was. The bench applies its own settings "as bench",
-// so that it never changes what a build running beside it uses.
+// working tree stays as it was. The web manifest made from the settings goes to
+// the gitignored src/generated/<as>/. The bench applies its own settings "as
+// bench", so that it never changes what a build running beside it uses.
 import { readFileSync, writeFileSync, mkdirSync } from 'node:fs';
 import { dirname, resolve } from 'node:path';
 import { checkSettings } from '../src/app/configuration/settings-check.ts';
+import type { SettingsFile } from '../src/app/configuration/settings.ts';
 
 const source = process.argv[2] ?? process.env['APP_SETTINGS'] ?? 'settings/development.json';
 const as = process.argv[3] ?? 'applied';
@@ -31,14 +33,42 @@ if (problems.length > 0) {
   for (const problem of problems) console.error(`  - ${problem}`);
   process.exit(1);
 }
-mkdirSync(dirname(target), { recursive: true });
-const next = JSON.stringify(parsed, null, 2) + '\n';
-let current = '';
-try {
-  current = readFileSync(target, 'utf8');
-} catch {
-  // first run
+/** Writes `content` unless the file already holds it: a rewrite would make a running dev server rebuild. */
+function writeChanged(path: string, content: string): void {
+  mkdirSync(dirname(path), { recursive: true });
+  let current = '';
+  try {
+    current = readFileSync(path, 'utf8');
+  } catch {
+    // first run
+  }
+  if (current !== content) writeFileSync(path, content);
 }
-// Rewriting an unchanged file would make a running dev server rebuild.
-if (current !== next) writeFileSync(target, next);
+
+writeChanged(target, JSON.stringify(parsed, null, 2) + '\n');
+
+// The web manifest that makes the app installable under the restaurant's name;
+// the build configuration of the same name copies it to the app's root.
+const settings = parsed as SettingsFile;
+const manifest = {
+  id: './',
+  name: settings.deployment.appName,
+  short_name: settings.deployment.appName,
+  start_url: './',
+  scope: './',
+  display: 'standalone',
+  // The bars' colour and the start-up screen's background.
+  theme_color: '#222428',
+  background_color: '#2b2d31',
+  icons: [
+    { src: 'icons/icon-192.png', sizes: '192x192', type: 'image/png', purpose: 'any' },
+    { src: 'icons/icon-512.png', sizes: '512x512', type: 'image/png', purpose: 'any' },
+    { src: 'icons/maskable-192.png', sizes: '192x192', type: 'image/png', purpose: 'maskable' },
+    { src: 'icons/maskable-512.png', sizes: '512x512', type: 'image/png', purpose: 'maskable' },
+  ],
+};
+writeChanged(
+  resolve(import.meta.dirname, `../src/generated/${as}/manifest.webmanifest`),
+  JSON.stringify(manifest, null, 2) + '\n',
+);
 console.log(`Settings: ${source}`);

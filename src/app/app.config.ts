@@ -1,6 +1,7 @@
 import {
   type ApplicationConfig,
   inject,
+  isDevMode,
   provideAppInitializer,
   provideBrowserGlobalErrorListeners,
   provideZonelessChangeDetection,
@@ -15,6 +16,7 @@ import {
   withPreloading,
   withRouterConfig,
 } from '@angular/router';
+import { provideServiceWorker } from '@angular/service-worker';
 import { provideIonicAngular } from '@ionic/angular/provide';
 import { IonicRouteStrategy } from '@ionic/angular/ionic-route-strategy';
 import { provideMissingTranslationHandler, provideTranslateService } from '@ngx-translate/core';
@@ -55,6 +57,12 @@ export const appConfig: ApplicationConfig = {
     provideHttpClient(withInterceptors([...HTTP_INTERCEPTORS])),
     { provide: CART_COUNT, useFactory: () => inject(RestaurantCartService).count },
     provideAppInitializer(runPhase),
+    // Keeps the shell, the translation tables and the screens already opened on the device, so
+    // that a start without a connection shows the app and its no-connection message.
+    provideServiceWorker('ngsw-worker.js', {
+      enabled: !isDevMode(),
+      registrationStrategy: 'registerWhenStable:30000',
+    }),
     provideAppInitializer(installScreenFocus),
   ],
 };
