@@ -1,4 +1,4 @@
-import { Injectable, inject, signal } from '@angular/core';
+import { Injectable, Injector, inject, signal } from '@angular/core';
 import { Location } from '@angular/common';
 import { firstValueFrom } from 'rxjs';
 import { NavController } from '@ionic/angular/nav-controller';
@@ -132,6 +132,12 @@ export function runPhase(): void {
   inject(DataService);
   // Started now so that anything that must carry the tenant's identity can wait for it.
   inject(VirtualHostResolver).start();
+  // The Facebook page id is worked out in the background, after the tenant; its
+  // client is fetched apart, since no first screen needs it.
+  const injector = inject(Injector);
+  void import('./common/services/facebook/facebook-api').then(({ FacebookApi }) =>
+    injector.get(FacebookApi).init(),
+  );
   inject(Startup).run();
   installLoadingListeners();
 }

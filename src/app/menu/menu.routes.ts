@@ -51,6 +51,9 @@ export const SHELL_FEATURES: Readonly<Record<string, LoadChildrenCallback>> = {
   'delivery-method-selector': () =>
     import('../delivery/delivery-method-selector/delivery-method-selector.routes'),
   'dine-in': () => import('../delivery/dine-in/dine-in.routes'),
+  posts: () => import('../facebook/posts.routes'),
+  events: () => import('../facebook/events.routes'),
+  albums: () => import('../facebook/albums.routes'),
   articles: () => import('../articles/news.routes'),
   'wordpress-articles': () => import('../articles/wordpress.routes'),
   'drupal-articles': () => import('../articles/drupal.routes'),

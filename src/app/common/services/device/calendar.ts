@@ -1,0 +1,46 @@
+import { Injectable, inject } from '@angular/core';
+import { DevicePlatform } from './platform';
+import { entryEnd, icsCalendar, icsFileName, type CalendarEntry } from './ics';
+
+export type { CalendarEntry } from './ics';
+
+/**
+ * The device's calendar. Inside the native shell the event goes into the
+ * system calendar; a browser has none, so it is handed a calendar file to
+ * download, which the system opens with its calendar app.
+ */
+@Injectable({ providedIn: 'root' })
+export class DeviceCalendar {
+  private readonly platform = inject(DevicePlatform);
+
+  /** Fails when the calendar refused the event or access to it. */
+  async createEvent(entry: CalendarEntry, uid: string): Promise<void> {
+    if (!this.platform.isNative()) {
+      this.download(icsFileName(entry.title), icsCalendar(entry, uid, new Date()));
+      return;
+    }
+    const { CapacitorCalendar } = await import('@ebarooni/capacitor-calendar');
+    const { result } = await CapacitorCalendar.requestWriteOnlyCalendarAccess();
+    if (result !== 'granted') throw new Error('Access to the calendar was not granted');
+    await CapacitorCalendar.createEvent({
+      title: entry.title,
+      location: entry.location,
+      description: entry.notes,
+      startDate: entry.start.getTime(),
+      endDate: entryEnd(entry).getTime(),
+    });
+  }
+
+  private download(name: string, text: string): void {
+    const url = URL.createObjectURL(new Blob([text], { type: 'text/calendar;charset=utf-8' }));
+    const link = document.createElement('a');
+    link.href = url;
+    link.download = name;
+    link.hidden = true;
+    document.body.append(link);
+    link.click();
+    link.remove();
+    // The download has taken the file by the time the next task runs.
+    setTimeout(() => URL.revokeObjectURL(url), 0);
+  }
+}
