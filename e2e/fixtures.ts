@@ -89,7 +89,11 @@ export interface LoggedRequest {
 }
 
 export interface Fault {
-  /** Path below /backend/ (query included) as a prefix or regular expression; names in server/README.md. */
+  /**
+   * Path below /backend/ (query included) as a prefix or regular expression; names in
+   * server/README.md. A route that starts with another service's prefix ("/graph/") takes that
+   * service's requests instead, matched against the whole path.
+   */
   route: string;
   status?: number;
   /** Answered as JSON with `status`, in place of the sandbox's `{ error }`. */
