@@ -61,6 +61,14 @@ export function contentState(status: LoadStatus, error: unknown): ContentStateKi
       min-height: 100%;
     }
 
+    app-empty-state {
+      min-height: 60vh;
+    }
+
+    .retry {
+      min-height: 48px;
+    }
+
     .loading-text {
       position: absolute;
       width: 1px;

@@ -34,9 +34,20 @@ import { GraphTimePipe } from './graph-time.pipe';
       font-size: 16px;
     }
 
-    .dot,
     .time {
       white-space: pre;
+    }
+
+    /* The separator is the text " ・ "; not every device has a font that draws it. */
+    .dot {
+      display: inline-block;
+      width: 4px;
+      height: 4px;
+      margin: 0 6px;
+      overflow: hidden;
+      border-radius: 50%;
+      background: currentColor;
+      font-size: 0;
     }
   `,
   changeDetection: ChangeDetectionStrategy.OnPush,

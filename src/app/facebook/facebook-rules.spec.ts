@@ -138,6 +138,14 @@ describe('calendarEntry', () => {
 });
 
 describe('eventView', () => {
+  it.each([
+    ['FOOD_TASTING', 'Food tasting'],
+    ['PARTY', 'Party'],
+    ['', undefined],
+  ])('shows the category %j as %j', (category, shown) => {
+    expect(eventView(event({ category })).category).toBe(shown);
+  });
+
   it.each<[string, GraphEvent['place'], boolean]>([
     ['a place with a position', PLACE, true],
     [

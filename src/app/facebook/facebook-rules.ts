@@ -139,6 +139,14 @@ export function postDetail(post: GraphPost): PostDetail {
   };
 }
 
+/** A Graph category code ("FOOD_TASTING") as words ("Food tasting"). */
+export function categoryLabel(value: unknown): string | undefined {
+  const code = textOf(value);
+  if (!code) return undefined;
+  const words = code.replace(/_/g, ' ').toLowerCase();
+  return words.charAt(0).toUpperCase() + words.slice(1);
+}
+
 export interface EventView {
   id: string;
   name: string | undefined;
@@ -162,7 +170,7 @@ export function eventView(event: GraphEvent): EventView {
     place: placeView(event.place),
     description,
     excerpt: excerpt(description, EVENT_EXCERPT),
-    category: textOf(event.category),
+    category: categoryLabel(event.category),
   };
 }
 
