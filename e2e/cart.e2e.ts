@@ -248,4 +248,26 @@ test.describe('cart', () => {
     await expect(named(1)).toBeVisible();
     await expect(badge()).toHaveText('1');
   });
+  test("the popup's steppers fit a thumb, and Enter confirms the quantity", async ({ page }) => {
+    const first = await openProduct(page, 0);
+    await currentScreen(page).getByRole('button', { name: 'Add to cart', exact: true }).click();
+    await expect(popup(page)).toBeVisible();
+    for (const name of ['Decrease quantity', 'Increase quantity', 'Cancel', 'Add to cart']) {
+      const box = (await popup(page).getByRole('button', { name, exact: true }).boundingBox())!;
+      expect(box.height, name).toBeGreaterThanOrEqual(48);
+      if (name.endsWith('quantity')) expect(box.width, name).toBeGreaterThanOrEqual(48);
+    }
+    await screenshot(page, 'quantity-popup-phone');
+    const field = popup(page).locator('ion-input input');
+    await field.fill('3');
+    // Enter in the comments is a new line, not a confirmation.
+    const comments = popup(page).locator('ion-textarea textarea');
+    await comments.fill('Well done');
+    await comments.press('Enter');
+    await expect(popup(page)).toBeVisible();
+    await field.press('Enter');
+    await expect(popup(page)).toBeHidden();
+    const stored = await page.evaluate(() => JSON.parse(localStorage.getItem('restaurant-cart')!));
+    expect(stored).toMatchObject([{ name: first, quantity: 3, comments: 'Well done\n' }]);
+  });
 });

@@ -71,6 +71,9 @@ test.describe('offers', () => {
     await settled(page);
     await expect(currentScreen(page).locator('ion-radio').first()).toBeVisible();
     expect(await seriousViolations(page)).toEqual([]);
+    for (const button of await currentScreen(page).locator('app-cart-actions ion-button').all()) {
+      expect((await button.boundingBox())!.height, 'a thumb fits').toBeGreaterThanOrEqual(48);
+    }
     await screenshot(page, 'offer-phone');
     await page.setViewportSize(TABLET);
     await settled(page);

@@ -142,4 +142,54 @@ test.describe('products', () => {
     await expect(page).toHaveURL(/\/app\/home$/);
     await expect(currentScreen(page).locator('ion-title')).toHaveText('Home');
   });
+  test('prices read as they are charged, and the buttons fit a thumb', async ({ page }) => {
+    await openCategory(page, 'From the grill');
+    await currentScreen(page).locator('ion-card.card', { hasText: 'Bifteki' }).click();
+    await settled(page);
+    // One size without a name: its price alone, not ": €11.00".
+    const size = currentScreen(page).locator('app-price-choices ion-radio');
+    await expect(size).toHaveCount(1);
+    await expect(size).toHaveText('€11.00');
+    await expect(size).toHaveAccessibleName('€11.00');
+    const extra = currentScreen(page).locator('ion-toggle', { hasText: 'Feta cheese' });
+    await expect(extra.locator('[aria-hidden="true"]')).toHaveText('+€1.20');
+    await expect(extra).toHaveAccessibleName('Feta cheese: plus €1.20');
+    for (const button of await currentScreen(page).locator('app-cart-actions ion-button').all()) {
+      const box = (await button.boundingBox())!;
+      expect(box.height, await button.innerText()).toBeGreaterThanOrEqual(48);
+    }
+    await screenshot(page, 'product-single-size-phone');
+
+    await page.goBack();
+    await settled(page);
+    await currentScreen(page).locator('ion-card.card', { hasText: 'Souvlaki portion' }).click();
+    await settled(page);
+    const chicken = currentScreen(page).locator('ion-radio', { hasText: 'Chicken' });
+    await expect(chicken).toHaveAccessibleName('Chicken: plus €0.50');
+    await expect(currentScreen(page).locator('ion-radio', { hasText: 'Two skewers' })).toHaveText(
+      'Two skewers: €10.00',
+    );
+    await screenshot(page, 'product-surcharges-phone');
+    await page.setViewportSize(TABLET);
+    await settled(page);
+    await screenshot(page, 'product-surcharges-tablet');
+  });
+
+  test('a card focused from the keyboard shows a ring, light and dark', async ({ page }) => {
+    await openCategory(page, 'From the grill');
+    const card = currentScreen(page).locator('ion-card.card').first();
+    for (const scheme of ['light', 'dark'] as const) {
+      await page.emulateMedia({ colorScheme: scheme });
+      // A key press first, so the browser takes the focus as the keyboard's.
+      await page.keyboard.press('Shift');
+      await card.locator('button').focus();
+      const ring = await card.evaluate((el) => {
+        const native = el.shadowRoot!.querySelector('[part="native"]')!;
+        const style = getComputedStyle(native);
+        return { style: style.outlineStyle, width: style.outlineWidth };
+      });
+      expect(ring, scheme).toEqual({ style: 'solid', width: '3px' });
+      await screenshot(page, `products-card-focus-${scheme}`);
+    }
+  });
 });

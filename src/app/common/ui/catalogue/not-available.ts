@@ -8,6 +8,12 @@ import { EmptyState } from '../empty-state';
   selector: 'app-not-available',
   imports: [IonButton, TranslatePipe, EmptyState],
   templateUrl: './not-available.html',
+  // A thumb's size at least.
+  styles: `
+    ion-button {
+      min-height: 48px;
+    }
+  `,
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class NotAvailable {
