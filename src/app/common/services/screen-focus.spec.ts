@@ -5,6 +5,8 @@ import { ScreenFocus, focusFrontScreen } from './screen-focus';
  * out; `extra` goes at the end of the body (overlays).
  */
 function page(extra = ''): Document {
+  // Other suites run in the same document: nothing they left may hold or take the focus.
+  document.documentElement.innerHTML = '<head></head><body></body>';
   document.body.innerHTML = `
     <ion-app>
       <ion-router-outlet>
