@@ -8,7 +8,6 @@ import {
 } from '@angular/core';
 import { provideHttpClient, withInterceptors } from '@angular/common/http';
 import {
-  PreloadAllModules,
   RouteReuseStrategy,
   provideRouter,
   withComponentInputBinding,
@@ -17,7 +16,7 @@ import {
   withRouterConfig,
 } from '@angular/router';
 import { provideServiceWorker } from '@angular/service-worker';
-import { provideIonicAngular } from '@ionic/angular/provide';
+import { provideIonic } from './ionic-providers';
 import { IonicRouteStrategy } from '@ionic/angular/ionic-route-strategy';
 import { provideMissingTranslationHandler, provideTranslateService } from '@ngx-translate/core';
 import { provideTranslateHttpLoader } from '@ngx-translate/http-loader';
@@ -28,6 +27,7 @@ import { BuiltInTexts } from './common/services/i18n/built-in-texts';
 import { RestaurantCartService } from './cart/public';
 import { defaultLanguage } from './configuration/env';
 import { runPhase } from './startup';
+import { IdlePreloading } from './idle-preloading';
 import { installScreenFocus } from './common/services/screen-focus';
 import { motionAllowed } from './common/ui/motion';
 
@@ -42,13 +42,13 @@ export const appConfig: ApplicationConfig = {
     provideRouter(
       routes,
       withDisabledInitialNavigation(),
-      withPreloading(PreloadAllModules),
+      withPreloading(IdlePreloading),
       withComponentInputBinding(),
       // A navigation refused by a guard on the browser's back puts the history back where it was.
       withRouterConfig({ canceledNavigationResolution: 'computed' }),
     ),
     { provide: RouteReuseStrategy, useClass: IonicRouteStrategy },
-    provideIonicAngular({ mode: 'md', animated: motionAllowed() }),
+    provideIonic({ mode: 'md', animated: motionAllowed() }),
     provideTranslateService({
       loader: provideTranslateHttpLoader({ prefix: './i18n/', suffix: '.json' }),
       lang: defaultLanguage,

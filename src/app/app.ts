@@ -1,12 +1,7 @@
 import { ChangeDetectionStrategy, Component, computed, inject } from '@angular/core';
 import { IonApp } from '@ionic/angular/ion-app';
 import { IonRouterOutlet } from '@ionic/angular/ion-router-outlet';
-import { IonButton } from '@ionic/angular/ion-button';
-import { IonIcon } from '@ionic/angular/ion-icon';
-import { IonSpinner } from '@ionic/angular/ion-spinner';
 import { TranslatePipe } from '@ngx-translate/core';
-import { addIcons } from 'ionicons';
-import { alertCircleOutline, cloudOfflineOutline, restaurantOutline } from 'ionicons/icons';
 import { Startup } from './startup';
 
 interface FailureScreen {
@@ -34,11 +29,16 @@ const FAILURES: Readonly<Record<string, FailureScreen>> = {
   },
 };
 
+/**
+ * The root: the screens, and over them the start-up screen until the first
+ * one opens. That screen is plain markup with its pictures drawn inline and
+ * its look in index.html, which shows the same screen before any code has
+ * run; the toolkit's components would bring their code into the first download.
+ */
 @Component({
   selector: 'app-root',
-  imports: [IonApp, IonRouterOutlet, IonButton, IonIcon, IonSpinner, TranslatePipe],
+  imports: [IonApp, IonRouterOutlet, TranslatePipe],
   templateUrl: './app.html',
-  styleUrl: './app.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class App {
@@ -47,10 +47,6 @@ export class App {
   protected readonly failure = computed<FailureScreen | undefined>(
     () => FAILURES[this.startup.status()],
   );
-
-  constructor() {
-    addIcons({ alertCircleOutline, cloudOfflineOutline, restaurantOutline });
-  }
 
   protected retry(): void {
     void this.startup.openFirstScreen();

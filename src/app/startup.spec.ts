@@ -1,3 +1,4 @@
+import { signal } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { Location } from '@angular/common';
 import { NavController } from '@ionic/angular/nav-controller';
@@ -7,6 +8,8 @@ import { DeviceLanguage } from './common/services/device/device-language';
 import { LocaleService } from './common/services/i18n/locale.service';
 import { DeviceNetwork } from './common/services/device/network';
 import { VirtualHostResolver } from './configuration/virtual-host-resolver';
+import { DataService } from './common/services/data/data.service';
+import { WHEN_IDLE } from './when-idle';
 import { of } from 'rxjs';
 
 function setUp(options: {
@@ -16,8 +19,10 @@ function setUp(options: {
   online?: boolean;
   tenantFailed?: boolean;
   textsLoaded?: boolean;
+  textsLoading?: boolean;
 }) {
   const calls: string[] = [];
+  const textsLoading = signal(options.textsLoading ?? false);
   const network = {
     online: options.online ?? true,
     comeBack: undefined as (() => void) | undefined,
@@ -49,10 +54,29 @@ function setUp(options: {
           getCurrentLang: () => 'en-US',
           instant: (key: string) => (options.textsLoaded === false ? key : `text of ${key}`),
           reloadLang: (tag: string) => (calls.push(`reload texts ${tag}`), of({})),
+          isLoading: textsLoading,
         },
       },
       { provide: DeviceNetwork, useValue: network },
-      { provide: VirtualHostResolver, useValue: { failed: () => options.tenantFailed ?? false } },
+      {
+        provide: VirtualHostResolver,
+        useValue: {
+          failed: () => options.tenantFailed ?? false,
+          settled: async () => {
+            if (options.tenantFailed) throw new Error('no tenant');
+          },
+        },
+      },
+      {
+        provide: DataService,
+        useValue: {
+          getBusiness: async () => calls.push('ask business'),
+          getCategories: async () => calls.push('ask categories'),
+          holdOffers: () => calls.push('ask offers for the first screen'),
+          dropHeldOffers: () => calls.push('drop held offers'),
+        },
+      },
+      { provide: WHEN_IDLE, useValue: (callback: () => void) => (callback(), () => undefined) },
       { provide: Location, useValue: { path: () => options.launchPath ?? '' } },
       {
         provide: NavController,
@@ -67,7 +91,7 @@ function setUp(options: {
       },
     ],
   });
-  return { calls, network, startup: TestBed.inject(Startup) };
+  return { calls, network, textsLoading, startup: TestBed.inject(Startup) };
 }
 
 describe('language choice at start-up', () => {
@@ -105,10 +129,11 @@ describe('first screen', () => {
     expect(startup.status()).toBe('ready');
   });
 
-  it('reports the restaurant unreachable when the shell cannot open', async () => {
-    const { startup } = setUp({ opens: false });
+  it('reports the restaurant unreachable when the shell cannot open, and forgets what it held for it', async () => {
+    const { calls, startup } = setUp({ opens: false });
     await startup.openFirstScreen();
     expect(startup.status()).toBe('unreachable');
+    expect(calls).toEqual(['open /app/home', 'drop held offers']);
   });
 
   it.each([
@@ -133,9 +158,40 @@ describe('first screen', () => {
     expect(network.comeBack).toBeUndefined();
   });
 
+  it('waits for a table of texts on its way rather than fetching it twice', async () => {
+    const { calls, startup, textsLoading } = setUp({ textsLoaded: false, textsLoading: true });
+    const opening = startup.openFirstScreen();
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    TestBed.tick();
+    expect(calls).toEqual([]);
+    textsLoading.set(false);
+    TestBed.tick();
+    await opening;
+    expect(calls).toEqual(['open /app/home']);
+  });
+
   it('fetches the texts again when an offline launch could not', async () => {
     const { calls, startup } = setUp({ textsLoaded: false });
     await startup.openFirstScreen();
     expect(calls).toEqual(['reload texts en-US', 'open /app/home']);
+  });
+});
+
+describe('the first round of requests', () => {
+  it.each([
+    ['', ['ask business', 'ask categories', 'ask offers for the first screen']],
+    ['/app/home', ['ask business', 'ask categories', 'ask offers for the first screen']],
+    ['/app/categories', ['ask business', 'ask categories']],
+    ['/app/dine-in?table=12', ['ask business', 'ask categories']],
+  ])('a launch at %j asks at once for %j', async (launchPath, expected) => {
+    const { calls, startup } = setUp({ launchPath });
+    await startup.startFirstRound();
+    expect(calls).toEqual(expected);
+  });
+
+  it('asks for nothing when the address names no restaurant', async () => {
+    const { calls, startup } = setUp({ tenantFailed: true });
+    await startup.startFirstRound();
+    expect(calls).toEqual([]);
   });
 });

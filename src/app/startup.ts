@@ -1,6 +1,7 @@
 import { Injectable, Injector, inject, signal } from '@angular/core';
 import { Location } from '@angular/common';
-import { firstValueFrom } from 'rxjs';
+import { toObservable } from '@angular/core/rxjs-interop';
+import { filter, firstValueFrom } from 'rxjs';
 import { NavController } from '@ionic/angular/nav-controller';
 import { TranslateService } from '@ngx-translate/core';
 import { DataService } from './common/services/data/data.service';
@@ -18,6 +19,8 @@ import { answerLoginRequired } from './auth/login-required';
 import { chooseLanguage } from './configuration/language';
 import { defaultLanguage } from './configuration/env';
 import { installLoadingListeners } from './spinner/loading-listeners';
+import { SHELL_FEATURES, loadShellPage } from './menu/menu.routes';
+import { WHEN_IDLE } from './when-idle';
 
 /**
  * Where the start-up stands: the first screen is opening or open, or it could
@@ -42,6 +45,9 @@ export class Startup {
   private readonly dialogs = inject(Dialogs);
   private readonly network = inject(DeviceNetwork);
   private readonly tenant = inject(VirtualHostResolver);
+  private readonly data = inject(DataService);
+  private readonly injector = inject(Injector);
+  private readonly whenIdle = inject(WHEN_IDLE);
   private stopWaitingForNetwork: (() => void) | undefined;
 
   private readonly statusSignal = signal<StartupStatus>('starting');
@@ -86,13 +92,49 @@ export class Startup {
   }
 
   /**
-   * A launch without a connection could not fetch the table of texts; once
-   * the first screen can open, the table can be fetched too.
+   * The first screen shows once its table of texts is there. A table still
+   * on its way is waited for, not fetched twice; a launch without a
+   * connection could not fetch it, and it is fetched again now.
    */
   private async loadTextsIfMissing(): Promise<void> {
     const language = this.translate.getCurrentLang() ?? defaultLanguage;
     if (this.translate.instant('HOME') !== 'HOME') return;
+    if (this.translate.isLoading()) {
+      const loading = toObservable(this.translate.isLoading, { injector: this.injector });
+      await firstValueFrom(loading.pipe(filter((busy) => !busy)));
+      return;
+    }
     await firstValueFrom(this.translate.reloadLang(language)).catch(() => undefined);
+  }
+
+  /** The first address segment below the shell of the launch screen ("home" for the root). */
+  private launchFeature(): string {
+    const path = this.launchUrl.split(/[?#]/)[0] ?? '';
+    return /^\/app\/([^/]+)/.exec(path)?.[1] ?? 'home';
+  }
+
+  /**
+   * Asks at once for everything the first screen waits on, before the
+   * platform is ready and beside the table of texts: the shell's page, the
+   * launch screen's code, the business and the categories, and home's
+   * offers. With a stored token they leave in one round; the shell's
+   * resolvers and the screen find them on their way. Failures reach those
+   * callers, which report them as before.
+   */
+  async startFirstRound(): Promise<void> {
+    const quiet = () => undefined;
+    const feature = this.launchFeature();
+    void loadShellPage().catch(quiet);
+    void Promise.resolve(SHELL_FEATURES[feature]?.()).catch(quiet);
+    try {
+      await this.tenant.settled();
+    } catch {
+      return;
+    }
+    // The business first: it is the page lookup's request, the first the app makes.
+    void this.data.getBusiness().catch(quiet);
+    void this.data.getCategories().catch(quiet);
+    if (feature === 'home') this.data.holdOffers();
   }
 
   /**
@@ -113,9 +155,13 @@ export class Startup {
     }
     if (opened) {
       this.statusSignal.set('ready');
-      // Only once the first screen is up, so that it does not compete with it.
-      this.dialogs.warmUp();
-    } else if (this.tenant.failed()) {
+      // Only once the first screen is up and the browser idle, so that it does not compete with it.
+      this.whenIdle(() => this.dialogs.warmUp());
+      return;
+    }
+    // Offers held for a screen that did not open would be stale by the next attempt.
+    this.data.dropHeldOffers();
+    if (this.tenant.failed()) {
       this.statusSignal.set('no-tenant');
     } else if (!this.network.onlineFlag()) {
       this.statusSignal.set('offline');
@@ -140,4 +186,5 @@ export function runPhase(): void {
   );
   inject(Startup).run();
   installLoadingListeners();
+  void inject(Startup).startFirstRound();
 }

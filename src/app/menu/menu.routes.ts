@@ -5,7 +5,6 @@ import { DataService } from '../common/services/data/data.service';
 import { ShellContext, type CategoryMenuItem } from '../common/services/shell-context';
 import { MenuService } from './menu.service';
 import { backClosesOverlaysFirst } from '../common/services/back-closes-overlays';
-import { MenuController } from './menu.page';
 
 const hostResolver: ResolveFn<void> = () => inject(VirtualHostResolver).resolve();
 
@@ -59,10 +58,16 @@ export const SHELL_FEATURES: Readonly<Record<string, LoadChildrenCallback>> = {
   'drupal-articles': () => import('../articles/drupal.routes'),
 };
 
+/**
+ * The shell's page. Fetched apart from the first download, and asked for by
+ * the start-up at once, so that it arrives while the shell's requests run.
+ */
+export const loadShellPage = () => import('./menu.page').then((m) => m.MenuController);
+
 /** The abstract shell `app`: its three values are obtained once per entry, before any child opens. */
 export const shellRoute: Route = {
   path: 'app',
-  component: MenuController,
+  loadComponent: loadShellPage,
   resolve: { host: hostResolver, categories: categoriesResolver, discount: discountResolver },
   canActivateChild: [backClosesOverlaysFirst],
   children: Object.entries(SHELL_FEATURES).map(([path, loadChildren]) => ({ path, loadChildren })),

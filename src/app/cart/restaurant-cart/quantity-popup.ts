@@ -1,4 +1,5 @@
-import { Injectable, Injector, inject } from '@angular/core';
+import { EnvironmentInjector, Injectable, inject } from '@angular/core';
+import { modalController } from '../../common/services/modal-controller';
 import type { QuantityAnswer } from './quantity-dialog';
 
 export type { QuantityAnswer };
@@ -11,15 +12,15 @@ export type { QuantityAnswer };
  */
 @Injectable({ providedIn: 'root' })
 export class QuantityPopup {
-  private readonly injector = inject(Injector);
+  private readonly injector = inject(EnvironmentInjector);
 
   /** Resolves with the confirmed answer, or undefined when the popup closed any other way. */
   async ask(title: string, quantity: number): Promise<QuantityAnswer | undefined> {
-    const [{ ModalController }, { QuantityDialog }] = await Promise.all([
-      import('@ionic/angular/modal-controller'),
+    const [modals, { QuantityDialog }] = await Promise.all([
+      modalController(this.injector),
       import('./quantity-dialog'),
     ]);
-    const modal = await this.injector.get(ModalController).create({
+    const modal = await modals.create({
       component: QuantityDialog,
       componentProps: { title, quantity: String(quantity) },
       cssClass: 'quantity-popup',

@@ -1,6 +1,7 @@
 import { Injectable, Injector, inject } from '@angular/core';
 import { ENV } from '../../../configuration/env';
 import type { BackendOrder, Business, Category, Offer, OrderRequest, Product } from './models';
+import { RemoteDataService } from './remote-data.service';
 
 /** What a source of the catalogue, the business and the orders answers. */
 export interface CatalogueSource {
@@ -23,8 +24,9 @@ export interface CatalogueSource {
  * Where the catalogue, the business and the orders come from: the back-end
  * client or the demonstration files, as `dataProvider` says. The setting is
  * checked when the service is created (at start-up, so that an invalid one
- * stops it); the chosen provider's code is loaded on first use, so neither
- * provider weighs on the first download.
+ * stops it). The back-end client comes with the first download, since the
+ * app's first requests must not wait for a chunk; the demonstration
+ * provider's code is loaded on first use.
  */
 @Injectable({ providedIn: 'root' })
 export class DataService implements CatalogueSource {
@@ -35,13 +37,17 @@ export class DataService implements CatalogueSource {
     return kind;
   })();
   private source: Promise<CatalogueSource> | undefined;
+  /** The categories read in flight: the start-up and the shell ask at almost the same moment. */
+  private categoriesInFlight: Promise<Category[]> | undefined;
+  /** Offers asked for at start-up on behalf of the first screen, handed to its own first ask. */
+  private heldOffers: Promise<Offer[]> | undefined;
 
   private provider(): Promise<CatalogueSource> {
     if (this.source) return this.source;
     const loading: Promise<CatalogueSource> =
       this.kind === 'LOCAL'
         ? import('./local-data.service').then((m) => this.injector.get(m.LocalDataService))
-        : import('./remote-data.service').then((m) => this.injector.get(m.RemoteDataService));
+        : Promise.resolve(this.injector.get(RemoteDataService));
     // A chunk that could not be fetched (offline) is fetched again on the next call.
     this.source = loading.catch((error: unknown) => {
       this.source = undefined;
@@ -50,8 +56,11 @@ export class DataService implements CatalogueSource {
     return this.source;
   }
 
-  async getCategories(): Promise<Category[]> {
-    return (await this.provider()).getCategories();
+  getCategories(): Promise<Category[]> {
+    this.categoriesInFlight ??= this.provider()
+      .then((source) => source.getCategories())
+      .finally(() => (this.categoriesInFlight = undefined));
+    return this.categoriesInFlight;
   }
 
   async getFeaturedCategories(): Promise<Category[]> {
@@ -67,7 +76,26 @@ export class DataService implements CatalogueSource {
   }
 
   async getOffers(): Promise<Offer[]> {
-    return (await this.provider()).getOffers();
+    const held = this.heldOffers;
+    this.heldOffers = undefined;
+    return held ?? (await this.provider()).getOffers();
+  }
+
+  /**
+   * Asks for the offers now, for a first screen that shows them and will ask
+   * once it is built: its ask then takes this answer, whatever it is, rather
+   * than asking a second time.
+   */
+  holdOffers(): void {
+    const held = this.getOffers();
+    // The screen's own ask reports the outcome.
+    held.catch(() => undefined);
+    this.heldOffers = held;
+  }
+
+  /** Forgets held offers when their screen did not open; its next opening asks anew. */
+  dropHeldOffers(): void {
+    this.heldOffers = undefined;
   }
 
   async getOffer(offerId: string): Promise<Offer | undefined> {

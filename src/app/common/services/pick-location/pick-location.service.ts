@@ -1,5 +1,6 @@
-import { Injectable, Injector, inject } from '@angular/core';
+import { EnvironmentInjector, Injectable, inject } from '@angular/core';
 import { Dialogs } from '../dialogs';
+import { modalController } from '../modal-controller';
 import { DeviceGeolocation, PositionError, PositionErrorCode } from '../device/geolocation';
 import {
   type DevicePoint,
@@ -24,7 +25,7 @@ const HIDE_AFTER_FAILURE_MS = 100;
 export class PickLocationService {
   private readonly dialogs = inject(Dialogs);
   private readonly geolocation = inject(DeviceGeolocation);
-  private readonly injector = inject(Injector);
+  private readonly injector = inject(EnvironmentInjector);
 
   /**
    * Resolves with the picked position when the customer taps "Done", and with
@@ -62,10 +63,10 @@ export class PickLocationService {
   }
 
   private async loadPicker() {
-    const [{ ModalController }, { LocationPicker, DONE_ROLE }] = await Promise.all([
-      import('@ionic/angular/modal-controller'),
+    const [modals, { LocationPicker, DONE_ROLE }] = await Promise.all([
+      modalController(this.injector),
       import('./location-picker'),
     ]);
-    return { modals: this.injector.get(ModalController), LocationPicker, DONE_ROLE };
+    return { modals, LocationPicker, DONE_ROLE };
   }
 }

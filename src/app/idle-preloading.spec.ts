@@ -1,0 +1,75 @@
+import { signal } from '@angular/core';
+import { TestBed } from '@angular/core/testing';
+import type { Route } from '@angular/router';
+import { Subject, type Observable } from 'rxjs';
+import { IdlePreloading } from './idle-preloading';
+import { Startup } from './startup';
+import { WHEN_IDLE } from './when-idle';
+
+function setUp() {
+  const status = signal<string>('starting');
+  const idle: (() => void)[] = [];
+  TestBed.configureTestingModule({
+    providers: [
+      { provide: Startup, useValue: { status } },
+      { provide: WHEN_IDLE, useValue: (callback: () => void) => (idle.push(callback), () => 0) },
+    ],
+  });
+  const strategy = TestBed.inject(IdlePreloading);
+  const loads: Record<string, Subject<unknown>> = {};
+  const started: string[] = [];
+  const done: string[] = [];
+  const preload = (name: string) => {
+    const load = (): Observable<unknown> => {
+      started.push(name);
+      return (loads[name] = new Subject<unknown>());
+    };
+    strategy.preload({ path: name } as Route, load).subscribe({ complete: () => done.push(name) });
+  };
+  const settle = async () => {
+    TestBed.tick();
+    await new Promise((resolve) => setTimeout(resolve, 0));
+  };
+  const runIdle = async () => {
+    idle.splice(0).forEach((callback) => callback());
+    await settle();
+  };
+  return { status, preload, loads, started, done, settle, runIdle };
+}
+
+describe('loading the other screens in the background', () => {
+  it('waits for the first screen, then loads one screen at a time, each when the browser is idle', async () => {
+    const { status, preload, loads, started, done, settle, runIdle } = setUp();
+    preload('offers');
+    preload('cart');
+    await runIdle();
+    expect(started).toEqual([]);
+
+    status.set('ready');
+    await settle();
+    expect(started).toEqual([]);
+    await runIdle();
+    expect(started).toEqual(['offers']);
+    await runIdle();
+    expect(started).toEqual(['offers']);
+
+    loads['offers'].complete();
+    await settle();
+    expect(done).toEqual(['offers']);
+    await runIdle();
+    expect(started).toEqual(['offers', 'cart']);
+  });
+
+  it('goes on with the next screen when one cannot be fetched', async () => {
+    const { status, preload, loads, started, settle, runIdle } = setUp();
+    preload('offers');
+    preload('cart');
+    status.set('ready');
+    await settle();
+    await runIdle();
+    loads['offers'].error(new Error('offline'));
+    await settle();
+    await runIdle();
+    expect(started).toEqual(['offers', 'cart']);
+  });
+});
