@@ -130,7 +130,8 @@ export interface SeedIds {
 /** The first category as the catalogue-size control left it. */
 export interface SizedCategory {
   category: { id: string; name: string };
-  items: { id: string; name: string }[];
+  /** In list order; the app leaves those out of stock out of its lists. */
+  items: { id: string; name: string; outOfStock: boolean }[];
 }
 
 /** The seed's ids, for tests that name a record (they stay the same across restarts). */

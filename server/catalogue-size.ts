@@ -1,7 +1,7 @@
 /**
  * A category of any size, for measuring how the app copes with a long menu:
  * the main tenant's first category is filled with numbered copies of its own
- * items until it holds the number asked for.
+ * items, all in stock, until it holds the number asked for.
  */
 import { createHash } from 'node:crypto';
 import type { Catalogue, Item } from './catalogue.ts';
@@ -11,7 +11,8 @@ export const MAX_PRODUCTS = 5000;
 
 export interface SizedCategory {
   category: { id: string; name: string };
-  items: { id: string; name: string }[];
+  /** In list order; the app leaves out of its lists those out of stock. */
+  items: { id: string; name: string; outOfStock: boolean }[];
 }
 
 export function parseCatalogueSize(body: unknown): number {
@@ -47,11 +48,13 @@ export function sizeFirstCategory(catalogue: Catalogue, products: number): Sized
       ...structuredClone(model),
       _id: createHash('sha1').update(`${category._id}:copy:${n}`).digest('hex').slice(0, 24),
       name: `${model.name} ${n + 1}`,
+      // In stock, so that the list the app shows is as long as the one asked for.
+      outOfStock: false,
     });
   }
   catalogue.items = [...catalogue.items.filter((i) => i.category !== category._id), ...sized];
   return {
     category: { id: category._id, name: category.name },
-    items: sized.map((i) => ({ id: i._id, name: i.name })),
+    items: sized.map((i) => ({ id: i._id, name: i.name, outOfStock: i.outOfStock })),
   };
 }

@@ -95,7 +95,7 @@ function cartLines(picture: string): unknown[] {
 function favourites(
   picture: string,
   categoryId: string,
-  items: { id: string; name: string }[],
+  items: { id: string; name: string; outOfStock: boolean }[],
 ): unknown[] {
   return Array.from({ length: LINES }, (_, n) => ({
     guid: n < items.length ? items[n].id : `missing-${n}`,
@@ -199,6 +199,13 @@ function median(samples: Sample[]): Figure {
   };
 }
 
+/** The first product the app lists: it leaves out those out of stock. */
+function firstShown(items: { name: string; outOfStock: boolean }[]): string {
+  const shown = items.find((i) => !i.outOfStock);
+  if (!shown) throw new Error('the sized category has no product in stock');
+  return shown.name;
+}
+
 async function main(): Promise<void> {
   const { app, sandbox, runs } = parseArgs(process.argv.slice(2));
   const picture = `${sandbox}/pictures/placeholder.svg`;
@@ -211,7 +218,7 @@ async function main(): Promise<void> {
     for (const size of SIZES) {
       const sized = (await control(sandbox, 'catalogue-size', { products: size })) as {
         category: { id: string; name: string };
-        items: { id: string; name: string }[];
+        items: { id: string; name: string; outOfStock: boolean }[];
       };
       const samples: Sample[] = [];
       for (let r = 0; r < runs; r++) {
@@ -221,7 +228,7 @@ async function main(): Promise<void> {
               page,
               'app-home ion-card.category-card',
               'app-products ion-card-title',
-              sized.items[0].name,
+              firstShown(sized.items),
             ),
           ),
         );
@@ -230,7 +237,7 @@ async function main(): Promise<void> {
     }
     const sized = (await control(sandbox, 'catalogue-size', { products: 200 })) as {
       category: { id: string };
-      items: { id: string; name: string }[];
+      items: { id: string; name: string; outOfStock: boolean }[];
     };
     const screens = [
       [

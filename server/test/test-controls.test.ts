@@ -331,6 +331,10 @@ test('catalogue size: a first category of any size, every copy fetchable, undone
         first.items.map((i) => i.id),
         'its own items come first',
       );
+      assert.ok(
+        sized.items.slice(first.items.length).every((i: { outOfStock: boolean }) => !i.outOfStock),
+        'the copies are in stock',
+      );
       const last = sized.items.at(-1);
       const answer = await json(await s.api(`api/items/${last.id}`));
       assert.equal(answer.result.name, last.name);
