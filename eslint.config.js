@@ -23,6 +23,7 @@ const FEATURES = [
   'login',
   'welcome',
   'articles',
+  'push',
   'facebook',
 ];
 const LAYERS = ['common', 'configuration', 'auth', 'internet-connectivity', 'spinner'];

@@ -127,6 +127,15 @@ export interface SeedIds {
   offers: { id: string; name: string; active: boolean; item: string | null }[];
 }
 
+/** One request the push API stand-in was sent; the API token itself is never kept. */
+export interface PushSend {
+  time: string;
+  authorized: boolean;
+  contentType: string | null;
+  body: unknown;
+  status: number;
+}
+
 /** The first category as the catalogue-size control left it. */
 export interface SizedCategory {
   category: { id: string; name: string };
@@ -267,6 +276,27 @@ export class SandboxControls {
    */
   async catalogueSize(products: number): Promise<SizedCategory> {
     return (await this.post('catalogue-size', { products })) as SizedCategory;
+  }
+
+  /** What the app sent the push API stand-in, oldest first; reset clears it. */
+  async pushRequests(): Promise<PushSend[]> {
+    const answer = await this.request.get(`${SANDBOX_URL}/__test/push-requests`);
+    expect(answer.ok(), 'test control push-requests').toBe(true);
+    return ((await answer.json()) as { requests: PushSend[] }).requests;
+  }
+
+  /**
+   * Delivers a notification to `page` as a registered browser receives one: the
+   * sandbox builds the push message, and it reaches the page on the channel its
+   * service worker hands push messages on.
+   */
+  async deliverPush(page: Page, notification: { title: string; body: string }): Promise<void> {
+    const { message } = (await this.post('push-deliver', notification)) as { message: unknown };
+    await page.evaluate((data) => {
+      navigator.serviceWorker.dispatchEvent(
+        new MessageEvent('message', { data: { type: 'PUSH', data } }),
+      );
+    }, message);
   }
 
   async expireTokens(): Promise<void> {

@@ -21,6 +21,7 @@ import { graphService } from './services/graph.ts';
 import { handleMaps } from './services/maps.ts';
 import { handleDrupal } from './services/drupal.ts';
 import { newsFile } from './services/news.ts';
+import { pushStandIn } from './services/push.ts';
 import { handleWelcomePictures } from './services/welcome-pictures.ts';
 import { handleWordpress } from './services/wordpress.ts';
 import { handleStaff } from './staff.ts';
@@ -79,18 +80,13 @@ export function loadSettings(path: string): SettingsFile {
   return parsed as SettingsFile;
 }
 
-const notYet =
-  (name: string): Service['handle'] =>
-  () => {
-    throw new HttpError(404, `the ${name} stand-in is not served by this sandbox yet`);
-  };
-
 export async function startSandbox(options: Partial<SandboxOptions> = {}): Promise<Sandbox> {
   const o: SandboxOptions = { ...DEFAULTS, ...options };
   const settings = loadSettings(o.settingsPath);
   const dataDir = resolve(o.dataDir);
   const appDir = o.appDir ? resolve(o.appDir) : undefined;
   const controls = o.testControls ? new TestControls() : null;
+  const push = pushStandIn(settings.env.ionicCloudApiToken, o.bodyLimit);
   const timers = new Set<NodeJS.Timeout>();
   let state: (BackendState & { publicUrl: string; pictures: PictureRegistry }) | null = null;
 
@@ -150,7 +146,7 @@ export async function startSandbox(options: Partial<SandboxOptions> = {}): Promi
         handleDrupal(ctx, rest, state!.publicUrl, state!.pictures);
       },
     },
-    { prefix: '/push/', handle: notYet('push API') },
+    { prefix: '/push/', handle: (ctx, rest) => push.handle(ctx, rest) },
   ];
 
   /** Plays an injected fault; answers whether it dealt with the request (a delay alone does not). */
@@ -205,6 +201,7 @@ export async function startSandbox(options: Partial<SandboxOptions> = {}): Promi
         reset: () => {
           for (const appId of s.tenants.keys()) s.orders(appId).reset();
           catalogues = new Map(seeds);
+          push.reset();
         },
         damage: (damage) => applyDamage(changeableMain(), damage),
         seed: () => ({ appId: mainAppId, catalogue: seeds.get(mainAppId) as Catalogue }),
@@ -213,6 +210,7 @@ export async function startSandbox(options: Partial<SandboxOptions> = {}): Promi
           changeableMain().business.business.hours.days = days as OpeningEntry[];
         },
         sizeCategory: (products) => sizeFirstCategory(changeableMain(), products),
+        push,
       });
     }
     if (path === '/staff') {

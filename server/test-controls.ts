@@ -7,6 +7,7 @@ import type { IncomingMessage, ServerResponse } from 'node:http';
 import type { Catalogue, OpeningEntry } from './catalogue.ts';
 import { parseCatalogueSize, type SizedCategory } from './catalogue-size.ts';
 import { parseDamage, type Damage } from './damage.ts';
+import type { PushStandIn } from './services/push.ts';
 import { HttpError, isRecord, methodNotAllowed, readJson, sendJson, type Context } from './http.ts';
 import { mainWeek, wallClock, withTodayOpening } from './seed.ts';
 
@@ -60,6 +61,8 @@ export interface ControlHooks {
   setHours(days: unknown[]): void;
   /** Gives the main tenant's first category exactly `products` items until reset. */
   sizeCategory(products: number): SizedCategory;
+  /** The push API stand-in: what it was sent, and what a browser receives for a notification. */
+  push: Pick<PushStandIn, 'requests' | 'delivery'>;
 }
 
 /** What POST /__test/hours asks for: exactly one of `closedNow`, `opensAt`, `weekly` and `days`. */
@@ -261,6 +264,12 @@ export class TestControls {
           200,
           hooks.sizeCategory(parseCatalogueSize(await readJson(req, limit))),
         );
+      case 'push-requests':
+        only('GET');
+        return sendJson(res, 200, { requests: hooks.push.requests() });
+      case 'push-deliver':
+        only('POST');
+        return sendJson(res, 200, { message: hooks.push.delivery(await readJson(req, limit)) });
       case 'seed-ids':
         only('GET');
         return sendJson(res, 200, seedIds(hooks.seed()));

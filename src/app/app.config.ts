@@ -27,6 +27,7 @@ import { BuiltInTexts } from './common/services/i18n/built-in-texts';
 import { RestaurantCartService } from './cart/public';
 import { defaultLanguage } from './configuration/env';
 import { runPhase } from './startup';
+import { providePush } from './push/public';
 import { IdlePreloading } from './idle-preloading';
 import { installScreenFocus } from './common/services/screen-focus';
 import { motionAllowed } from './common/ui/motion';
@@ -56,6 +57,8 @@ export const appConfig: ApplicationConfig = {
     }),
     provideHttpClient(withInterceptors([...HTTP_INTERCEPTORS])),
     { provide: CART_COUNT, useFactory: () => inject(RestaurantCartService).count },
+    // Configuration phase: the hosted push client starts here when it is the provider.
+    providePush(),
     provideAppInitializer(runPhase),
     // Keeps the shell, the translation tables and the screens already opened on the device, so
     // that a start without a connection shows the app and its no-connection message.

@@ -3,6 +3,7 @@ import { IonApp } from '@ionic/angular/ion-app';
 import { IonRouterOutlet } from '@ionic/angular/ion-router-outlet';
 import { TranslatePipe } from '@ngx-translate/core';
 import { Startup } from './startup';
+import { UNSUPPORTED_PUSH_PROVIDER } from './push/public';
 
 interface FailureScreen {
   icon: string;
@@ -25,6 +26,13 @@ const FAILURES: Readonly<Record<string, FailureScreen>> = {
     icon: 'alert-circle-outline',
     title: 'TENANT_UNRESOLVED',
     hint: 'TENANT_UNRESOLVED_HINT',
+    retry: false,
+  },
+  // The push service's own error, shown as it stands in every language.
+  'push-unsupported': {
+    icon: 'alert-circle-outline',
+    title: UNSUPPORTED_PUSH_PROVIDER,
+    hint: 'PUSH_UNSUPPORTED_HINT',
     retry: false,
   },
 };

@@ -19,6 +19,7 @@ import { answerLoginRequired } from './auth/login-required';
 import { chooseLanguage } from './configuration/language';
 import { defaultLanguage } from './configuration/env';
 import { installLoadingListeners } from './spinner/loading-listeners';
+import { PushRegistration } from './push/public';
 import { SHELL_FEATURES, loadShellPage } from './menu/menu.routes';
 import { WHEN_IDLE } from './when-idle';
 
@@ -27,7 +28,8 @@ import { WHEN_IDLE } from './when-idle';
  * not open because the back-end did not answer, the device is offline, or the
  * address names no restaurant this build serves (where Retry cannot help).
  */
-type StartupStatus = 'starting' | 'ready' | 'unreachable' | 'offline' | 'no-tenant';
+type StartupStatus =
+  'starting' | 'ready' | 'unreachable' | 'offline' | 'no-tenant' | 'push-unsupported';
 
 /** The main start-up: what happens once the platform is ready, and the first screen. */
 @Injectable({ providedIn: 'root' })
@@ -45,6 +47,7 @@ export class Startup {
   private readonly dialogs = inject(Dialogs);
   private readonly network = inject(DeviceNetwork);
   private readonly tenant = inject(VirtualHostResolver);
+  private readonly push = inject(PushRegistration);
   private readonly data = inject(DataService);
   private readonly injector = inject(Injector);
   private readonly whenIdle = inject(WHEN_IDLE);
@@ -61,6 +64,11 @@ export class Startup {
   }
 
   private onPlatformReady(): void {
+    // Push set-up has run first; a push service this build does not know stops the start-up.
+    if (this.push.failure()) {
+      this.statusSignal.set('push-unsupported');
+      return;
+    }
     void this.chooseLanguage();
     void this.systemBars.hideKeyboardAccessoryBar();
     void this.systemBars.useDefaultStatusBar();
@@ -184,6 +192,8 @@ export function runPhase(): void {
   void import('./common/services/facebook/facebook-api').then(({ FacebookApi }) =>
     injector.get(FacebookApi).init(),
   );
+  // Push registers its platform-ready hook first, so that it runs before the main one.
+  inject(PushRegistration).run();
   inject(Startup).run();
   installLoadingListeners();
   void inject(Startup).startFirstRound();

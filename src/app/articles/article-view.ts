@@ -100,6 +100,7 @@ import { FallbackImage } from '../common/ui/fallback-image';
     @media (min-width: 760px) {
       .picture {
         width: 100%;
+        max-height: 50vh;
         margin: 16px 0 0;
         border-radius: 12px;
       }

@@ -50,6 +50,7 @@ export const SHELL_FEATURES: Readonly<Record<string, LoadChildrenCallback>> = {
   'delivery-method-selector': () =>
     import('../delivery/delivery-method-selector/delivery-method-selector.routes'),
   'dine-in': () => import('../delivery/dine-in/dine-in.routes'),
+  push: () => import('../push/push.routes'),
   posts: () => import('../facebook/posts.routes'),
   events: () => import('../facebook/events.routes'),
   albums: () => import('../facebook/albums.routes'),

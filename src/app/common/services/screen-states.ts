@@ -51,7 +51,7 @@ export type StateName = keyof typeof screenStates;
  * (the menu lists them); until their feature lands, their address falls through to home.
  * The router test keeps this list honest in both directions.
  */
-export const UNBUILT_STATES: readonly StateName[] = ['app.push'];
+export const UNBUILT_STATES: readonly StateName[] = [];
 
 type PathOf<N extends StateName> = (typeof screenStates)[N]['path'];
 type QueryOf<N extends StateName> = (typeof screenStates)[N] extends {

@@ -109,6 +109,13 @@ describe('RichText', () => {
     expect(opened).toEqual([]);
   });
 
+  it('hides a picture that cannot be loaded', () => {
+    const root = render('<img src="https://pics.test/gone.jpg" alt="gone">');
+    const img = root.querySelector('img') as HTMLImageElement;
+    img.dispatchEvent(new Event('error'));
+    expect(img.hidden).toBe(true);
+  });
+
   it('leaves clicks outside links alone', () => {
     const root = render('<p>Just text</p>');
     const click = new MouseEvent('click', { bubbles: true, cancelable: true });

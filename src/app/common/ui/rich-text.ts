@@ -101,6 +101,17 @@ export class RichText {
 
   protected readonly content = computed(() => prepareRichText(this.html() ?? ''));
 
+  constructor() {
+    // A picture that cannot be loaded would show as a broken frame; error events do not bubble.
+    this.host.nativeElement.addEventListener(
+      'error',
+      (event) => {
+        if (event.target instanceof HTMLImageElement) event.target.hidden = true;
+      },
+      true,
+    );
+  }
+
   protected follow(event: MouseEvent): void {
     const target = event.target;
     if (!(target instanceof Element)) return;

@@ -18,6 +18,8 @@ export const BUILT_IN_TEXTS: Readonly<Record<string, string>> = {
   OFFLINE_HINT: 'The app carries on by itself once the connection is back.',
   TENANT_UNRESOLVED: 'This app is not set up for this address',
   TENANT_UNRESOLVED_HINT: "Check the link you opened, or ask the restaurant for its app's address.",
+  PUSH_UNSUPPORTED_HINT:
+    'This version of the app names a notification service it does not know. Please let the restaurant know.',
 };
 
 /** Until a table has arrived, the built-in texts stand in; any other key shows as itself. */

@@ -87,6 +87,8 @@ const NOT_KEYS: ReadonlySet<string> = new Set([
   'PATCH',
   'HEAD',
   'DRAGGABLE_MARKER',
+  // The push registration's console word for a failure.
+  'ERR',
 ]);
 
 // Codes the back-end sends with an order, which the screens show through the
