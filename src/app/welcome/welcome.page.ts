@@ -1,8 +1,10 @@
-import { ChangeDetectionStrategy, Component, inject, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, DestroyRef, inject, signal } from '@angular/core';
+import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
+import { Title } from '@angular/platform-browser';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonIcon } from '@ionic/angular/ion-icon';
-import { TranslatePipe } from '@ngx-translate/core';
+import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import { arrowForward, logoFacebook, logoGoogle } from 'ionicons/icons';
 import { DEPLOYMENT } from '../configuration/env';
@@ -32,6 +34,12 @@ export class WelcomeController {
   constructor() {
     addIcons({ arrowForward, logoFacebook, logoGoogle });
     this.loginService.prepare();
+    // Outside the shell the restaurant's name is not at hand; the screen names the tab itself.
+    const title = inject(Title);
+    inject(TranslateService)
+      .stream('WELCOME')
+      .pipe(takeUntilDestroyed(inject(DestroyRef)))
+      .subscribe((text: string) => title.setTitle(text));
   }
 
   /** Continues without signing in. */

@@ -1,0 +1,197 @@
+import { readFileSync } from 'node:fs';
+import type { BrowserContext, Page } from '@playwright/test';
+import {
+  test,
+  expect,
+  settled,
+  currentScreen,
+  seriousViolations,
+  screenshot,
+  stored,
+  alertBox,
+  PHONE,
+} from './fixtures';
+
+const TABLET_SIZE = { width: 1024, height: 768 };
+const EMULATOR = 'http://127.0.0.1:9099';
+
+const GAPI_STAND_IN = readFileSync('e2e/gapi-stand-in.js', 'utf8');
+
+/**
+ * Keeps sign-in on this machine: the SDK and the emulator's helper frame load
+ * Google's frame-messaging script, which a stand-in replaces, and the
+ * emulator's sign-in page asks for fonts and styles it works without.
+ */
+async function keepOffline(context: BrowserContext): Promise<void> {
+  await context.route(/^https:\/\/apis\.google\.com\/js\/api\.js/, (r) =>
+    r.fulfill({ contentType: 'text/javascript', body: GAPI_STAND_IN }),
+  );
+  await context.route(/^https:\/\/(unpkg\.com|fonts\.googleapis\.com|fonts\.gstatic\.com)\//, (r) =>
+    r.abort(),
+  );
+}
+
+/** Every account the emulator knows is forgotten, so each journey signs in afresh. */
+async function forgetAccounts(page: Page): Promise<void> {
+  const answer = await page.request.delete(
+    `${EMULATOR}/emulator/v1/projects/dev-restaurant-sandbox/accounts`,
+  );
+  expect(answer.ok()).toBe(true);
+}
+
+function welcome(page: Page) {
+  return page.locator('app-welcome');
+}
+
+async function openWelcome(page: Page): Promise<void> {
+  await page.goto('/welcome');
+  await settled(page);
+  await expect(welcome(page).getByRole('heading', { name: 'Welcome' })).toBeVisible();
+}
+
+/** Taps a sign-in button and answers the emulator's popup that it opens. */
+async function popupOf(page: Page, button: string): Promise<Page> {
+  const [popup] = await Promise.all([
+    page.context().waitForEvent('page'),
+    welcome(page).getByRole('button', { name: button }).click(),
+  ]);
+  await popup.waitForLoadState('domcontentloaded');
+  return popup;
+}
+
+/** Signs in through the emulator's page as a new account with this name and e-mail. */
+async function chooseNewAccount(popup: Page, displayName: string, email: string): Promise<void> {
+  await popup.locator('#add-account-button button').click();
+  await popup.locator('#email-input').fill(email);
+  await popup.locator('#display-name-input').fill(displayName);
+  await popup.locator('#sign-in').click();
+}
+
+test.describe('sign-in and the welcome screen', () => {
+  test.beforeEach(async ({ page, context }) => {
+    await keepOffline(context);
+    await forgetAccounts(page);
+  });
+
+  test('the welcome screen: four pictures, three actions, accessible on a phone and a tablet', async ({
+    page,
+  }) => {
+    for (const [size, name] of [
+      [PHONE, 'phone'],
+      [TABLET_SIZE, 'tablet'],
+    ] as const) {
+      await page.setViewportSize(size);
+      await openWelcome(page);
+      const pictures = welcome(page).locator('app-picture-slider img');
+      await expect(pictures).toHaveCount(4);
+      for (const [i, picture] of (await pictures.all()).entries())
+        await expect(picture).toHaveAttribute(
+          'src',
+          `http://localhost:8787/welcome-pictures/welcome-${i + 1}.jpg`,
+        );
+      // The first is on screen and drawn; the others load as they come into view.
+      await expect
+        .poll(() => pictures.first().evaluate((img) => (img as HTMLImageElement).naturalWidth))
+        .toBeGreaterThan(0);
+      for (const action of [
+        'Sign in with Google',
+        'Sign in with Facebook',
+        'Continue without signing in',
+      ]) {
+        const button = welcome(page).getByRole('button', { name: action });
+        await expect(button).toBeVisible();
+        const box = await button.boundingBox();
+        expect(box?.height, action).toBeGreaterThanOrEqual(48);
+      }
+      // Outside the shell: no side menu and no navigation bar of the shell.
+      await expect(page.locator('ion-menu')).toHaveCount(0);
+      expect(await seriousViolations(page)).toEqual([]);
+      await screenshot(page, `welcome-${name}`);
+    }
+  });
+
+  test('Google sign-in: home, Log out in the menu, and the home-delivery form prefilled', async ({
+    page,
+  }) => {
+    await page.setViewportSize(TABLET_SIZE);
+    await openWelcome(page);
+    const popup = await popupOf(page, 'Sign in with Google');
+    await chooseNewAccount(popup, 'Anna Maria Smith', 'anna@example.com');
+
+    await expect(page).toHaveURL(/\/app\/home$/);
+    await settled(page);
+    expect(await stored(page, 'socialUser')).toEqual({
+      firstName: 'Anna',
+      lastName: 'Maria',
+      email: 'anna@example.com',
+    });
+    const logOut = page.locator('ion-menu').getByRole('button', { name: 'Log out' });
+    await expect(logOut).toBeVisible();
+
+    await page.goto('/app/home-delivery');
+    await settled(page);
+    const field = (label: string) =>
+      currentScreen(page).getByRole('textbox', { name: label, exact: true });
+    await expect(field('First name')).toHaveValue('Anna');
+    await expect(field('Last name')).toHaveValue('Maria');
+    await expect(field('Email')).toHaveValue('anna@example.com');
+    await screenshot(page, 'signed-in-home-delivery-tablet');
+  });
+
+  test('a sign-in whose popup is closed shows its alert, and home opens after it', async ({
+    page,
+  }) => {
+    await page.setViewportSize(PHONE);
+    await openWelcome(page);
+    const popup = await popupOf(page, 'Sign in with Facebook');
+    await popup.close();
+
+    const alert = alertBox(page);
+    // The service notices a closed popup only after a few seconds.
+    await expect(alert).toBeVisible({ timeout: 20_000 });
+    await expect(alert).toContainText('auth/popup-closed-by-user');
+    await expect(welcome(page)).toBeVisible();
+    await screenshot(page, 'sign-in-failed-phone');
+    await alert.getByRole('button', { name: 'OK' }).click();
+
+    await expect(page).toHaveURL(/\/app\/home$/);
+    expect(await stored(page, 'socialUser')).toBeNull();
+    await settled(page);
+    await expect(currentScreen(page).locator('ion-menu-button')).toBeVisible();
+  });
+
+  test('Log out from deep in the history: welcome with no way back, then home as the root', async ({
+    page,
+  }) => {
+    await page.setViewportSize(TABLET_SIZE);
+    await openWelcome(page);
+    const popup = await popupOf(page, 'Sign in with Google');
+    await chooseNewAccount(popup, 'Maria', 'maria@example.com');
+    await expect(page).toHaveURL(/\/app\/home$/);
+    await settled(page);
+    expect(await stored(page, 'socialUser')).toEqual({
+      firstName: 'Maria',
+      lastName: '',
+      email: 'maria@example.com',
+    });
+
+    // Three screens deep, each opened forward from the one before.
+    await currentScreen(page).locator('ion-card.category-card').first().click();
+    await settled(page);
+    await currentScreen(page).locator('ion-card').first().click();
+    await settled(page);
+    await expect(currentScreen(page).locator('ion-back-button')).toBeVisible();
+
+    await page.locator('ion-menu').getByRole('button', { name: 'Log out' }).click();
+    await expect(page).toHaveURL(/\/welcome$/);
+    await settled(page);
+    expect(await stored(page, 'socialUser')).toBeNull();
+    await expect(welcome(page).locator('ion-back-button')).toHaveCount(0);
+    await welcome(page).getByRole('button', { name: 'Continue without signing in' }).click();
+    await expect(page).toHaveURL(/\/app\/home$/);
+    await settled(page);
+    const home = currentScreen(page);
+    await expect(home.locator('ion-back-button')).toBeHidden();
+    await expect(page.locator('ion-menu').getByRole('button', { name: 'Log out' })).toHaveCount(0);
+  });
+});
