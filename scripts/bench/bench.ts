@@ -5,10 +5,10 @@
 // Usage: node scripts/bench/bench.ts [--runs=3] [--skip=baseline,lighthouse,start,lists,install]
 // It uses its own ports (app 8796, sandbox 8797, baseline 8798) and folders
 // (dist/bench/), so it runs beside the journeys without waiting for them.
-import { execFileSync, spawn, type ChildProcess } from 'node:child_process';
+import { execFile, execFileSync, spawn, type ChildProcess } from 'node:child_process';
 import { existsSync, mkdirSync, readdirSync, readFileSync, statSync, writeFileSync } from 'node:fs';
 import { dirname, join, relative, resolve } from 'node:path';
-import { parseArgs } from 'node:util';
+import { parseArgs, promisify } from 'node:util';
 import { buildSize, printBuildSize, type BuildSize } from '../bundle-size.ts';
 import { median, ratio } from './figures.ts';
 import { installability, type Installability } from './install-check.ts';
@@ -16,6 +16,7 @@ import { lighthouse, type LighthouseFigures } from './lighthouse.ts';
 import { serveStatic } from './serve.ts';
 import { coldAndWarm, type StartFigures } from './start.ts';
 
+const runAsync = promisify(execFile);
 const root = resolve(import.meta.dirname, '../..');
 const out = join(root, 'dist/bench');
 const APP_PORT = 8796;
@@ -178,18 +179,20 @@ function startSandbox(settings: string): Promise<ChildProcess> {
   });
 }
 
-/** D's list timings, when that script is there: one JSON object on its last line. */
-function listTimings(): Record<string, unknown> | null {
+/** The list timings, when that script is there: one JSON object on its last line. */
+async function listTimings(): Promise<Record<string, unknown> | null> {
   const script = join(root, 'scripts/bench/lists.ts');
   if (!existsSync(script)) return null;
+  const origin = (url: string) => url.replace(/\/$/, '');
   try {
-    const output = execFileSync(process.execPath, [script, APP_URL, SANDBOX_URL], {
-      cwd: root,
-      encoding: 'utf8',
-      stdio: ['ignore', 'pipe', 'inherit'],
-      maxBuffer: 16 * 1024 * 1024,
-    });
-    const last = output.trim().split('\n').at(-1) ?? '';
+    // Not execFileSync: this process serves the app the script opens.
+    const { stdout } = await runAsync(
+      process.execPath,
+      [script, origin(APP_URL), origin(SANDBOX_URL), '--runs', String(runs)],
+      { cwd: root, encoding: 'utf8', maxBuffer: 16 * 1024 * 1024 },
+    );
+    process.stdout.write(stdout.trimEnd().split('\n').slice(0, -1).join('\n') + '\n');
+    const last = stdout.trim().split('\n').at(-1) ?? '';
     return JSON.parse(last) as Record<string, unknown>;
   } catch (error) {
     console.error(`List timings failed: ${(error as Error).message}`);
@@ -317,7 +320,8 @@ try {
 
   let lists: Record<string, unknown> | null = null;
   if (!skip.has('lists')) {
-    lists = listTimings();
+    step('Long lists');
+    lists = await listTimings();
   }
 
   const app = medians(appRuns);
@@ -384,7 +388,22 @@ try {
   }
   if (lists) {
     console.log('');
-    console.log(`lists: ${JSON.stringify(lists)}`);
+    const screens = (lists['lists'] ?? lists) as Record<string, unknown>;
+    const rows = Object.entries(screens).flatMap(([name, figure]) => {
+      const f = figure as { ms?: unknown; longestTaskMs?: unknown };
+      return typeof f.ms === 'number'
+        ? [
+            [
+              name,
+              fmt.ms(f.ms),
+              typeof f.longestTaskMs === 'number' ? fmt.ms(f.longestTaskMs) : '–',
+              '< 300 ms',
+            ],
+          ]
+        : [];
+    });
+    if (rows.length) table([['list (unthrottled)', 'open', 'longest task', 'goal'], ...rows]);
+    else console.log(`lists: ${JSON.stringify(lists)}`);
   }
   if (install) {
     console.log(

@@ -146,7 +146,8 @@ export async function serveStatic(
       res.writeHead(405, { Allow: 'GET, HEAD' }).end();
       return;
     }
-    const path = new URL(req.url ?? '/', 'http://bench').pathname;
+    // Appended, not resolved: a path starting with "//" would otherwise be read as a host.
+    const path = new URL(`http://bench${req.url ?? '/'}`).pathname;
     const file = await fileFor(path);
     if (file === null) {
       res.writeHead(404, { 'Content-Type': 'text/plain; charset=utf-8' }).end('not found');
