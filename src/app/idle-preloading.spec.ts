@@ -38,7 +38,7 @@ function setUp() {
 }
 
 describe('loading the other screens in the background', () => {
-  it('waits for the first screen, then loads one screen at a time, each when the browser is idle', async () => {
+  it('waits for the first screen and an idle moment, then loads one screen at a time', async () => {
     const { status, preload, loads, started, done, settle, runIdle } = setUp();
     preload('offers');
     preload('cart');
@@ -50,13 +50,10 @@ describe('loading the other screens in the background', () => {
     expect(started).toEqual([]);
     await runIdle();
     expect(started).toEqual(['offers']);
-    await runIdle();
-    expect(started).toEqual(['offers']);
 
     loads['offers'].complete();
     await settle();
     expect(done).toEqual(['offers']);
-    await runIdle();
     expect(started).toEqual(['offers', 'cart']);
   });
 
@@ -69,7 +66,6 @@ describe('loading the other screens in the background', () => {
     await runIdle();
     loads['offers'].error(new Error('offline'));
     await settle();
-    await runIdle();
     expect(started).toEqual(['offers', 'cart']);
   });
 });

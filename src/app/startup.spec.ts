@@ -71,9 +71,9 @@ function setUp(options: {
         provide: DataService,
         useValue: {
           getBusiness: async () => calls.push('ask business'),
-          getCategories: async () => calls.push('ask categories'),
+          holdCategories: () => calls.push('ask categories'),
           holdOffers: () => calls.push('ask offers for the first screen'),
-          dropHeldOffers: () => calls.push('drop held offers'),
+          dropHeld: () => calls.push('drop what was held'),
         },
       },
       { provide: WHEN_IDLE, useValue: (callback: () => void) => (callback(), () => undefined) },
@@ -133,7 +133,7 @@ describe('first screen', () => {
     const { calls, startup } = setUp({ opens: false });
     await startup.openFirstScreen();
     expect(startup.status()).toBe('unreachable');
-    expect(calls).toEqual(['open /app/home', 'drop held offers']);
+    expect(calls).toEqual(['open /app/home', 'drop what was held']);
   });
 
   it.each([
@@ -183,6 +183,7 @@ describe('the first round of requests', () => {
     ['/app/home', ['ask business', 'ask categories', 'ask offers for the first screen']],
     ['/app/categories', ['ask business', 'ask categories']],
     ['/app/dine-in?table=12', ['ask business', 'ask categories']],
+    ['/welcome', ['ask business', 'ask categories']],
   ])('a launch at %j asks at once for %j', async (launchPath, expected) => {
     const { calls, startup } = setUp({ launchPath });
     await startup.startFirstRound();

@@ -115,10 +115,14 @@ export class Startup {
     await firstValueFrom(this.translate.reloadLang(language)).catch(() => undefined);
   }
 
-  /** The first address segment below the shell of the launch screen ("home" for the root). */
+  /**
+   * The first address segment below the shell of the launch screen: "home"
+   * for the root, nothing for a screen outside the shell (the welcome screen).
+   */
   private launchFeature(): string {
     const path = this.launchUrl.split(/[?#]/)[0] ?? '';
-    return /^\/app\/([^/]+)/.exec(path)?.[1] ?? 'home';
+    if (path === '' || path === '/') return 'home';
+    return /^\/app\/([^/]+)/.exec(path)?.[1] ?? '';
   }
 
   /**
@@ -141,7 +145,7 @@ export class Startup {
     }
     // The business first: it is the page lookup's request, the first the app makes.
     void this.data.getBusiness().catch(quiet);
-    void this.data.getCategories().catch(quiet);
+    this.data.holdCategories();
     if (feature === 'home') this.data.holdOffers();
   }
 
@@ -167,8 +171,8 @@ export class Startup {
       this.whenIdle(() => this.dialogs.warmUp());
       return;
     }
-    // Offers held for a screen that did not open would be stale by the next attempt.
-    this.data.dropHeldOffers();
+    // What was held for a screen that did not open would be stale by the next attempt.
+    this.data.dropHeld();
     if (this.tenant.failed()) {
       this.statusSignal.set('no-tenant');
     } else if (!this.network.onlineFlag()) {

@@ -78,14 +78,27 @@ describe('data service reads made at start-up', () => {
     },
   );
 
-  it('asks anew for offers held for a screen that did not open', async () => {
+  it('hands held categories to the shell even once answered, so that an empty menu is not asked twice', async () => {
     const { data, asked, pending, settle } = setUp();
+    data.holdCategories();
+    await settle();
+    pending[0].answer([]);
+    await settle();
+    expect(await data.getCategories()).toEqual([]);
+    expect(asked).toEqual(['categories']);
+  });
+
+  it('asks anew for what was held for a screen that did not open', async () => {
+    const { data, asked, pending, settle } = setUp();
+    data.holdCategories();
     data.holdOffers();
     await settle();
-    pending[0].answer([offer]);
-    data.dropHeldOffers();
+    pending.forEach((p) => p.answer([]));
+    await settle();
+    data.dropHeld();
+    void data.getCategories();
     void data.getOffers();
     await settle();
-    expect(asked).toEqual(['offers', 'offers']);
+    expect(asked).toEqual(['categories', 'offers', 'categories', 'offers']);
   });
 });

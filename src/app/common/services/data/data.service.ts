@@ -39,8 +39,12 @@ export class DataService implements CatalogueSource {
   private source: Promise<CatalogueSource> | undefined;
   /** The categories read in flight: the start-up and the shell ask at almost the same moment. */
   private categoriesInFlight: Promise<Category[]> | undefined;
-  /** Offers asked for at start-up on behalf of the first screen, handed to its own first ask. */
-  private heldOffers: Promise<Offer[]> | undefined;
+  /**
+   * Answers asked for at start-up on behalf of the shell and the first
+   * screen, each handed to the next ask of its kind, whatever it is, so that
+   * they never ask a second time.
+   */
+  private held: { categories?: Promise<Category[]>; offers?: Promise<Offer[]> } = {};
 
   private provider(): Promise<CatalogueSource> {
     if (this.source) return this.source;
@@ -57,6 +61,11 @@ export class DataService implements CatalogueSource {
   }
 
   getCategories(): Promise<Category[]> {
+    const held = this.held.categories;
+    if (held) {
+      delete this.held.categories;
+      return held;
+    }
     this.categoriesInFlight ??= this.provider()
       .then((source) => source.getCategories())
       .finally(() => (this.categoriesInFlight = undefined));
@@ -76,26 +85,33 @@ export class DataService implements CatalogueSource {
   }
 
   async getOffers(): Promise<Offer[]> {
-    const held = this.heldOffers;
-    this.heldOffers = undefined;
-    return held ?? (await this.provider()).getOffers();
+    const held = this.held.offers;
+    if (held) {
+      delete this.held.offers;
+      return held;
+    }
+    return (await this.provider()).getOffers();
   }
 
-  /**
-   * Asks for the offers now, for a first screen that shows them and will ask
-   * once it is built: its ask then takes this answer, whatever it is, rather
-   * than asking a second time.
-   */
+  /** Asks for the categories now, for the shell, whose next ask takes this answer. */
+  holdCategories(): void {
+    this.held = { ...this.held, categories: this.quietly(this.getCategories()) };
+  }
+
+  /** Asks for the offers now, for a first screen that shows them; its ask takes this answer. */
   holdOffers(): void {
-    const held = this.getOffers();
-    // The screen's own ask reports the outcome.
-    held.catch(() => undefined);
-    this.heldOffers = held;
+    this.held = { ...this.held, offers: this.quietly(this.getOffers()) };
   }
 
-  /** Forgets held offers when their screen did not open; its next opening asks anew. */
-  dropHeldOffers(): void {
-    this.heldOffers = undefined;
+  /** Forgets what was held for a first screen that did not open; the next attempt asks anew. */
+  dropHeld(): void {
+    this.held = {};
+  }
+
+  /** The asker that takes a held answer reports its failure; until then it is nobody's. */
+  private quietly<T>(answer: Promise<T>): Promise<T> {
+    answer.catch(() => undefined);
+    return answer;
   }
 
   async getOffer(offerId: string): Promise<Offer | undefined> {
