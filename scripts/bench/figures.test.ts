@@ -1,4 +1,4 @@
-// node --test scripts/bench/
+// node --test scripts/bench/figures.test.ts
 import { test } from 'node:test';
 import assert from 'node:assert/strict';
 import { median, ratio, rounds, type TimedRequest } from './figures.ts';
