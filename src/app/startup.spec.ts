@@ -10,6 +10,7 @@ import { DeviceNetwork } from './common/services/device/network';
 import { VirtualHostResolver } from './configuration/virtual-host-resolver';
 import { DataService } from './common/services/data/data.service';
 import { WHEN_IDLE } from './when-idle';
+import { DevicePlatform } from './common/services/device/platform';
 import { of } from 'rxjs';
 
 function setUp(options: {
@@ -23,6 +24,8 @@ function setUp(options: {
 }) {
   const calls: string[] = [];
   const textsLoading = signal(options.textsLoading ?? false);
+  let platformReady: () => void = () => undefined;
+  const ready = new Promise<void>((resolve) => (platformReady = resolve));
   const network = {
     online: options.online ?? true,
     comeBack: undefined as (() => void) | undefined,
@@ -76,6 +79,7 @@ function setUp(options: {
           dropHeld: () => calls.push('drop what was held'),
         },
       },
+      { provide: DevicePlatform, useValue: { ready: () => ready } },
       { provide: WHEN_IDLE, useValue: (callback: () => void) => (callback(), () => undefined) },
       { provide: Location, useValue: { path: () => options.launchPath ?? '' } },
       {
@@ -91,7 +95,7 @@ function setUp(options: {
       },
     ],
   });
-  return { calls, network, textsLoading, startup: TestBed.inject(Startup) };
+  return { calls, network, textsLoading, platformReady, startup: TestBed.inject(Startup) };
 }
 
 describe('language choice at start-up', () => {
@@ -184,14 +188,19 @@ describe('the first round of requests', () => {
     ['/app/categories', ['ask business', 'ask categories']],
     ['/app/dine-in?table=12', ['ask business', 'ask categories']],
     ['/welcome', ['ask business', 'ask categories']],
-  ])('a launch at %j asks at once for %j', async (launchPath, expected) => {
-    const { calls, startup } = setUp({ launchPath });
-    await startup.startFirstRound();
+  ])('a launch at %j asks, once the platform is ready, for %j', async (launchPath, expected) => {
+    const { calls, startup, platformReady } = setUp({ launchPath });
+    const round = startup.startFirstRound();
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    expect(calls).toEqual([]);
+    platformReady();
+    await round;
     expect(calls).toEqual(expected);
   });
 
   it('asks for nothing when the address names no restaurant', async () => {
-    const { calls, startup } = setUp({ tenantFailed: true });
+    const { calls, startup, platformReady } = setUp({ tenantFailed: true });
+    platformReady();
     await startup.startFirstRound();
     expect(calls).toEqual([]);
   });

@@ -126,18 +126,21 @@ export class Startup {
   }
 
   /**
-   * Asks at once for everything the first screen waits on, before the
-   * platform is ready and beside the table of texts: the shell's page, the
-   * launch screen's code, the business and the categories, and home's
-   * offers. With a stored token they leave in one round; the shell's
-   * resolvers and the screen find them on their way. Failures reach those
-   * callers, which report them as before.
+   * Asks at once for everything the first screen waits on, beside the table
+   * of texts: the shell's page and the launch screen's code at once, and from
+   * platform ready the business, the categories and home's offers. With a
+   * stored token they leave in one round; the shell's resolvers and the
+   * screen find them on their way. Failures reach those callers, which
+   * report them as before.
    */
   async startFirstRound(): Promise<void> {
     const quiet = () => undefined;
     const feature = this.launchFeature();
     void loadShellPage().catch(quiet);
     void Promise.resolve(SHELL_FEATURES[feature]?.()).catch(quiet);
+    // The requests wait for the platform-ready hook, which answers 401s: one
+    // refused before it would wait for a notice that nothing else would raise.
+    await this.platform.ready();
     try {
       await this.tenant.settled();
     } catch {
