@@ -26,6 +26,21 @@ function setUp() {
     };
     strategy.preload({ path: name } as Route, load).subscribe({ complete: () => done.push(name) });
   };
+  /** A screen whose load asks for its page, as the router does, and ends only once the page is there. */
+  const preloadWithPage = (name: string, page: string) => {
+    const load = (): Observable<unknown> => {
+      started.push(name);
+      const whole = new Subject<unknown>();
+      strategy
+        .preload({ path: page } as Route, () => {
+          started.push(page);
+          return (loads[page] = new Subject<unknown>());
+        })
+        .subscribe({ complete: () => (done.push(page), whole.complete()) });
+      return whole;
+    };
+    strategy.preload({ path: name } as Route, load).subscribe({ complete: () => done.push(name) });
+  };
   const settle = async () => {
     TestBed.tick();
     await new Promise((resolve) => setTimeout(resolve, 0));
@@ -34,7 +49,7 @@ function setUp() {
     idle.splice(0).forEach((callback) => callback());
     await settle();
   };
-  return { status, preload, loads, started, done, settle, runIdle };
+  return { status, preload, preloadWithPage, loads, started, done, settle, runIdle };
 }
 
 describe('loading the other screens in the background', () => {
@@ -67,5 +82,19 @@ describe('loading the other screens in the background', () => {
     loads['offers'].error(new Error('offline'));
     await settle();
     expect(started).toEqual(['offers', 'cart']);
+  });
+
+  it("loads a screen's pages with it, before the next screen", async () => {
+    const { status, preload, preloadWithPage, loads, started, done, settle, runIdle } = setUp();
+    preloadWithPage('offers', 'offers page');
+    preload('cart');
+    status.set('ready');
+    await settle();
+    await runIdle();
+    expect(started).toEqual(['offers', 'offers page']);
+    loads['offers page'].complete();
+    await settle();
+    expect(done).toEqual(['offers page', 'offers']);
+    expect(started).toEqual(['offers', 'offers page', 'cart']);
   });
 });
