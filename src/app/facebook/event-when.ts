@@ -17,8 +17,10 @@ import { GraphTimePipe } from './graph-time.pipe';
     >
     @if (event().place; as place) {
       <span class="dot" aria-hidden="true"> ・ </span>
-      <ion-icon name="location-outline" aria-hidden="true"></ion-icon>
-      <span class="where">{{ place.name }} {{ place.city }}</span>
+      <span class="at">
+        <ion-icon name="location-outline" aria-hidden="true"></ion-icon>
+        <span class="where">{{ place.name }} {{ place.city }}</span>
+      </span>
     }
   `,
   styles: `
@@ -36,6 +38,13 @@ import { GraphTimePipe } from './graph-time.pipe';
 
     .time {
       white-space: pre;
+    }
+
+    /* The place stays beside its icon when the line wraps. */
+    .at {
+      display: inline-flex;
+      align-items: center;
+      gap: 4px;
     }
 
     /* The separator is the text " ・ "; not every device has a font that draws it. */
