@@ -10,7 +10,7 @@ out="${2:-dist/restaurant-app}"
 index="$out/browser/index.html"
 
 if [ -f "$index" ] && [ -f "$out/.settings" ] && [ "$(cat "$out/.settings")" = "$settings" ] &&
-  [ -z "$(find src public "$settings" angular.json package-lock.json -newer "$index" -not -name applied-settings.json -print -quit)" ]; then
+  [ -z "$(find src public "$settings" angular.json ngsw-config.json package-lock.json -newer "$index" -not -name applied-settings.json -print -quit)" ]; then
   echo "Build in $out is up to date."
   exit 0
 fi
