@@ -187,11 +187,15 @@ test.describe('sign-in and the welcome screen', () => {
     await settled(page);
     expect(await stored(page, 'socialUser')).toBeNull();
     await expect(welcome(page).locator('ion-back-button')).toHaveCount(0);
+    // The shell and every screen kept in its history are gone, not merely covered.
+    await expect(page.locator('app-menu')).toHaveCount(0);
     await welcome(page).getByRole('button', { name: 'Continue without signing in' }).click();
     await expect(page).toHaveURL(/\/app\/home$/);
     await settled(page);
     const home = currentScreen(page);
     await expect(home.locator('ion-back-button')).toBeHidden();
+    // Home is the root of a new history: the welcome screen is not kept behind it.
+    await expect(page.locator('app-welcome')).toHaveCount(0);
     await expect(page.locator('ion-menu').getByRole('button', { name: 'Log out' })).toHaveCount(0);
   });
 });
