@@ -19,6 +19,8 @@ interface Traces {
   dialogs: string[];
   /** Requests for pictures that exist only to report a reading. */
   pixels: string[];
+  /** The back-end's identity headers seen on requests to the article sources. */
+  identity: string[];
 }
 
 /**
@@ -26,7 +28,7 @@ interface Traces {
  * counting-pixel request, so a journey can tell what the app tried.
  */
 async function watch(page: Page): Promise<Traces> {
-  const traces: Traces = { opened: [], shared: [], dialogs: [], pixels: [] };
+  const traces: Traces = { opened: [], shared: [], dialogs: [], pixels: [], identity: [] };
   await page.addInitScript(() => {
     const w = window as unknown as { __opened: string[][]; __shared: unknown[] };
     w.__opened = [];
@@ -49,6 +51,11 @@ async function watch(page: Page): Promise<Traces> {
   });
   page.on('request', (request) => {
     if (request.url().includes('pixel.gif')) traces.pixels.push(request.url());
+    if (/\/(news|wordpress|drupal)\//.test(new URL(request.url()).pathname)) {
+      const headers = request.headers();
+      for (const name of ['authorization', 'app_id'])
+        if (name in headers) traces.identity.push(`${name} on ${request.url()}`);
+    }
   });
   return traces;
 }
@@ -89,7 +96,7 @@ async function shareWith(page: Page, button: string): Promise<void> {
 
 test.describe('article readers', () => {
   test('WordPress: list, article and every share', async ({ page }) => {
-    await watch(page);
+    const traces = await watch(page);
     await open(page, '/app/wordpress-articles');
     const screen = currentScreen(page);
     await expect(screen.locator('ion-title')).toHaveText('Articles');
@@ -167,9 +174,15 @@ test.describe('article readers', () => {
 
     // Cancel closes the sheet and shares nothing.
     await currentScreen(page).getByRole('button', { name: 'Share' }).click();
+    await expect(page.locator('ion-action-sheet')).toBeVisible();
+    await page.waitForTimeout(400);
+    expect(await seriousViolations(page)).toEqual([]);
+    await screenshot(page, 'articles-share-sheet-phone');
     await page.locator('ion-action-sheet').getByRole('button', { name: 'Cancel' }).click();
     await expect(page.locator('ion-action-sheet')).toHaveCount(0);
     expect(await opened(page)).toHaveLength(3);
+    // The article sources are no back-end: they learn neither its token nor the tenant.
+    expect(traces.identity).toEqual([]);
 
     await page.setViewportSize(TABLET_SIZE);
     await page.waitForTimeout(300);
