@@ -20,10 +20,12 @@ async function focus(page: Page): Promise<Focus> {
       const style = getComputedStyle(node);
       return style.outlineStyle !== 'none' && parseFloat(style.outlineWidth) >= 2;
     };
+    // A radio's or a toggle's entry clips what is drawn around the control: the entry shows it.
+    const entry = host.matches('ion-radio, ion-checkbox, ion-toggle') && host.closest('ion-item');
     return {
       tag: host.tagName.toLowerCase(),
       text: (host.getAttribute('aria-label') ?? host.innerText ?? '').trim(),
-      ring: ringOf(host) || (el !== null && el !== host && ringOf(el)),
+      ring: entry ? ringOf(entry) : ringOf(host) || (el !== null && el !== host && ringOf(el)),
     };
   });
 }
