@@ -1,8 +1,10 @@
-import { ChangeDetectionStrategy, Component, computed, inject } from '@angular/core';
+import { ChangeDetectionStrategy, Component, computed, effect, inject } from '@angular/core';
+import { Title } from '@angular/platform-browser';
 import { IonApp } from '@ionic/angular/ion-app';
 import { IonRouterOutlet } from '@ionic/angular/ion-router-outlet';
 import { TranslatePipe } from '@ngx-translate/core';
 import { Startup } from './startup';
+import { DEPLOYMENT } from './configuration/env';
 import { UNSUPPORTED_PUSH_PROVIDER } from './push/public';
 
 interface FailureScreen {
@@ -55,6 +57,15 @@ export class App {
   protected readonly failure = computed<FailureScreen | undefined>(
     () => FAILURES[this.startup.status()],
   );
+
+  constructor() {
+    // A failure screen is the whole page: it names the app, since no restaurant's name came.
+    const title = inject(Title);
+    const appName = inject(DEPLOYMENT).appName;
+    effect(() => {
+      if (this.failure() && !title.getTitle()) title.setTitle(appName);
+    });
+  }
 
   protected retry(): void {
     void this.startup.openFirstScreen();
