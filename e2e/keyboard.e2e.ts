@@ -21,7 +21,12 @@ async function focus(page: Page): Promise<Focus> {
       return style.outlineStyle !== 'none' && parseFloat(style.outlineWidth) >= 2;
     };
     // A radio's or a toggle's entry clips what is drawn around the control: the entry shows it.
-    const entry = host.matches('ion-radio, ion-checkbox, ion-toggle') && host.closest('ion-item');
+    // An entry's surface (its native part) paints over anything drawn inside the entry's host.
+    const entryOf = (item: Element | null) =>
+      item?.shadowRoot?.querySelector('[part~="native"]') ?? item;
+    const entry =
+      host.matches('ion-radio, ion-checkbox, ion-toggle, ion-item') &&
+      entryOf(host.closest('ion-item'));
     return {
       tag: host.tagName.toLowerCase(),
       text: (host.getAttribute('aria-label') ?? host.innerText ?? '').trim(),
