@@ -139,7 +139,7 @@ export function postDetail(post: GraphPost): PostDetail {
   };
 }
 
-/** A Graph category code ("FOOD_TASTING") as words ("Food tasting"). */
+/** A Graph category code (such as FOOD_TASTING) as words ("Food tasting"). */
 export function categoryLabel(value: unknown): string | undefined {
   const code = textOf(value);
   if (!code) return undefined;
