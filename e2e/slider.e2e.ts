@@ -169,6 +169,26 @@ test.describe('the home slider', () => {
     await turnsAwayFrom(slider, count);
   });
 
+  test('after another screen and back, it shows the slide it marks and turns on', async ({
+    page,
+  }) => {
+    await page.goto('/');
+    await settled(page);
+    await currentScreen(page).locator('ion-item', { hasText: 'Map' }).click();
+    await settled(page);
+    await currentScreen(page).locator('ion-back-button').click();
+    await settled(page);
+    // The links card lies below the fold, and nothing turns out of sight: scroll up to it.
+    const slider = homeSlider(page);
+    await slider.scrollIntoViewIfNeeded();
+    const shown = () =>
+      slider.locator('.track').evaluate((t) => Math.round(t.scrollLeft / t.clientWidth) + 1);
+    const marked = await currentSlide(slider);
+    expect(await shown()).toBe(marked);
+    await turnsAwayFrom(slider, marked);
+    await expect.poll(async () => (await shown()) === (await currentSlide(slider))).toBe(true);
+  });
+
   test('a finger on it holds the turning; after a swipe it turns on', async ({ browser }) => {
     const context = await browser.newContext({
       hasTouch: true,
