@@ -22,6 +22,7 @@ npx ng test --watch=false
 
 echo "== Sandbox tests"
 node --test server/test/
+node --test scripts/bench/figures.test.ts
 
 echo "== Production builds"
 bash scripts/build-app.sh settings/development.json dist/restaurant-app
