@@ -3,7 +3,7 @@ import { TestBed } from '@angular/core/testing';
 import { Location } from '@angular/common';
 import { NavController } from '@ionic/angular/nav-controller';
 import { TranslateService } from '@ngx-translate/core';
-import { Startup } from './startup';
+import { LAUNCH_CODE, Startup } from './startup';
 import { DeviceLanguage } from './common/services/device/device-language';
 import { LocaleService } from './common/services/i18n/locale.service';
 import { DeviceNetwork } from './common/services/device/network';
@@ -23,6 +23,7 @@ function setUp(options: {
   textsLoading?: boolean;
 }) {
   const calls: string[] = [];
+  const launchCode: string[] = [];
   const textsLoading = signal(options.textsLoading ?? false);
   let platformReady: () => void = () => undefined;
   const ready = new Promise<void>((resolve) => (platformReady = resolve));
@@ -81,6 +82,7 @@ function setUp(options: {
       },
       { provide: DevicePlatform, useValue: { ready: () => ready } },
       { provide: WHEN_IDLE, useValue: (callback: () => void) => (callback(), () => undefined) },
+      { provide: LAUNCH_CODE, useValue: (feature: string) => launchCode.push(feature) },
       { provide: Location, useValue: { path: () => options.launchPath ?? '' } },
       {
         provide: NavController,
@@ -95,7 +97,14 @@ function setUp(options: {
       },
     ],
   });
-  return { calls, network, textsLoading, platformReady, startup: TestBed.inject(Startup) };
+  return {
+    calls,
+    launchCode,
+    network,
+    textsLoading,
+    platformReady,
+    startup: TestBed.inject(Startup),
+  };
 }
 
 describe('language choice at start-up', () => {
@@ -183,20 +192,25 @@ describe('first screen', () => {
 
 describe('the first round of requests', () => {
   it.each([
-    ['', ['ask business', 'ask categories', 'ask offers for the first screen']],
-    ['/app/home', ['ask business', 'ask categories', 'ask offers for the first screen']],
-    ['/app/categories', ['ask business', 'ask categories']],
-    ['/app/dine-in?table=12', ['ask business', 'ask categories']],
-    ['/welcome', ['ask business', 'ask categories']],
-  ])('a launch at %j asks, once the platform is ready, for %j', async (launchPath, expected) => {
-    const { calls, startup, platformReady } = setUp({ launchPath });
-    const round = startup.startFirstRound();
-    await new Promise((resolve) => setTimeout(resolve, 0));
-    expect(calls).toEqual([]);
-    platformReady();
-    await round;
-    expect(calls).toEqual(expected);
-  });
+    ['', 'home', ['ask business', 'ask categories', 'ask offers for the first screen']],
+    ['/app/home', 'home', ['ask business', 'ask categories', 'ask offers for the first screen']],
+    ['/app/categories', 'categories', ['ask business', 'ask categories']],
+    ['/app/dine-in?table=12', 'dine-in', ['ask business', 'ask categories']],
+    ['/welcome', '', ['ask business', 'ask categories']],
+  ])(
+    'a launch at %j fetches the code of %j and asks, once the platform is ready, for %j',
+    async (launchPath, feature, expected) => {
+      const { calls, launchCode, startup, platformReady } = setUp({ launchPath });
+      const round = startup.startFirstRound();
+      await new Promise((resolve) => setTimeout(resolve, 0));
+      expect(calls).toEqual([]);
+      // The code is fetched at once, before the platform is ready.
+      expect(launchCode).toEqual([feature]);
+      platformReady();
+      await round;
+      expect(calls).toEqual(expected);
+    },
+  );
 
   it('asks for nothing when the address names no restaurant', async () => {
     const { calls, startup, platformReady } = setUp({ tenantFailed: true });

@@ -1,4 +1,4 @@
-import { Injectable, Injector, inject, signal } from '@angular/core';
+import { Injectable, InjectionToken, Injector, inject, signal } from '@angular/core';
 import { Location } from '@angular/common';
 import { toObservable } from '@angular/core/rxjs-interop';
 import { filter, firstValueFrom } from 'rxjs';
@@ -32,6 +32,19 @@ type StartupStatus =
   'starting' | 'ready' | 'unreachable' | 'offline' | 'no-tenant' | 'push-unsupported';
 
 /** The main start-up: what happens once the platform is ready, and the first screen. */
+/**
+ * Fetches the code of the shell and of the launch screen's feature, without waiting for it.
+ * A token, so that unit tests of the start-up do not load every feature's chunk.
+ */
+export const LAUNCH_CODE = new InjectionToken<(feature: string) => void>('launch code', {
+  providedIn: 'root',
+  factory: () => (feature) => {
+    const quiet = () => undefined;
+    void loadShellPage().catch(quiet);
+    void Promise.resolve(SHELL_FEATURES[feature]?.()).catch(quiet);
+  },
+});
+
 @Injectable({ providedIn: 'root' })
 export class Startup {
   private readonly platform = inject(DevicePlatform);
@@ -51,6 +64,7 @@ export class Startup {
   private readonly data = inject(DataService);
   private readonly injector = inject(Injector);
   private readonly whenIdle = inject(WHEN_IDLE);
+  private readonly loadLaunchCode = inject(LAUNCH_CODE);
   private stopWaitingForNetwork: (() => void) | undefined;
 
   private readonly statusSignal = signal<StartupStatus>('starting');
@@ -136,8 +150,7 @@ export class Startup {
   async startFirstRound(): Promise<void> {
     const quiet = () => undefined;
     const feature = this.launchFeature();
-    void loadShellPage().catch(quiet);
-    void Promise.resolve(SHELL_FEATURES[feature]?.()).catch(quiet);
+    this.loadLaunchCode(feature);
     // The requests wait for the platform-ready hook, which answers 401s: one
     // refused before it would wait for a notice that nothing else would raise.
     await this.platform.ready();
