@@ -15,13 +15,15 @@ import { MoneyPipe } from '../money.pipe';
       {{ name() }}:
     }
     @if (surcharge()) {
-      <span aria-hidden="true">+{{ amount() | money: symbol() }}</span
+      <span class="amount" aria-hidden="true">+{{ amount() | money: symbol() }}</span
       ><span class="visually-hidden">{{
         'SURCHARGE' | translate: { amount: amount() | money: symbol() }
       }}</span>
     } @else {
       {{ amount() | money: symbol() }}
     }`,
+  // The sign stays with its amount when the line wraps.
+  styles: '.amount { white-space: nowrap; }',
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class PriceLabel {
