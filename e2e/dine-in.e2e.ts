@@ -73,7 +73,7 @@ test.describe('dine-in', () => {
     page,
     sandbox,
   }) => {
-    await sandbox.hours({ closedNow: true });
+    await sandbox.hours({ closedNow: true }, page);
     await startWith(page, { [CART_KEY]: richCart(PICTURE).slice(0, 1) }, '/app/dine-in?table=12');
     await submit(page).click();
     await expect(alertBox(page)).toContainText('Restaurant is closed');

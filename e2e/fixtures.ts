@@ -306,13 +306,28 @@ export class SandboxControls {
   /**
    * Sets the main restaurant's opening hours until reset. The app keeps the
    * business document from its first load: set the hours before opening it.
+   *
+   * A setting that reads the clock (`closedNow`, `opensAt`) is built around
+   * today's noon in the browser's zone, and `page`'s clock starts there: a
+   * run late in the evening would otherwise find no room for a later shift,
+   * or reach it while the test is still going.
    */
-  async hours(setting: HoursSetting): Promise<HoursAnswer> {
-    const readsClock = 'closedNow' in setting || 'opensAt' in setting;
+  async hours(setting: HoursSetting, page?: Page): Promise<HoursAnswer> {
+    if (!('closedNow' in setting || 'opensAt' in setting)) {
+      return (await this.post('hours', setting)) as HoursAnswer;
+    }
     // The browser's zone (the project's `timezoneId`), not the machine's, decides what "today" is.
-    let timeZone: string | undefined;
-    if (readsClock && !setting.timeZone) timeZone = base.info().project.use.timezoneId;
-    return (await this.post('hours', timeZone ? { ...setting, timeZone } : setting)) as HoursAnswer;
+    const timeZone = setting.timeZone ?? base.info().project.use.timezoneId;
+    let at: Date | undefined;
+    if (page) {
+      at = noonToday(timeZone ?? Intl.DateTimeFormat().resolvedOptions().timeZone);
+      await page.clock.install({ time: at });
+    }
+    return (await this.post('hours', {
+      ...setting,
+      ...(timeZone ? { timeZone } : {}),
+      ...(at ? { at: at.toISOString() } : {}),
+    })) as HoursAnswer;
   }
 
   /** What the map library stand-in recorded in `page`; null when it has not loaded there. */
@@ -476,3 +491,26 @@ export const test = base.extend<{ sandbox: SandboxControls }>({
 });
 
 export { expect };
+
+/** Today's 12:00 in `timeZone`, as an instant. */
+function noonToday(timeZone: string): Date {
+  const wall = (instant: Date) => {
+    const parts = new Intl.DateTimeFormat('en-US', {
+      timeZone,
+      year: 'numeric',
+      month: '2-digit',
+      day: '2-digit',
+      hour: '2-digit',
+      minute: '2-digit',
+      hourCycle: 'h23',
+    }).formatToParts(instant);
+    const n = (type: string) => Number(parts.find((p) => p.type === type)?.value);
+    return Date.UTC(n('year'), n('month') - 1, n('day'), n('hour'), n('minute'));
+  };
+  const now = new Date();
+  const today = new Date(wall(now));
+  const noon = Date.UTC(today.getUTCFullYear(), today.getUTCMonth(), today.getUTCDate(), 12);
+  // The zone's offset at that noon: the wall time it shows, less the instant.
+  const guess = new Date(noon);
+  return new Date(noon - (wall(guess) - guess.getTime()));
+}

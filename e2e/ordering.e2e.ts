@@ -383,7 +383,7 @@ test.describe('the restaurant closed', () => {
     page,
     sandbox,
   }) => {
-    const hours = await sandbox.hours({ closedNow: true });
+    const hours = await sandbox.hours({ closedNow: true }, page);
     const today = hours.days.find((d) => d.day === hours.today);
     const opensAt = today?.openAt.match(/T(\d\d:\d\d)/)?.[1];
     if (!opensAt || hours.today === undefined) {

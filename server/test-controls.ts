@@ -67,8 +67,8 @@ export interface ControlHooks {
 
 /** What POST /__test/hours asks for: exactly one of `closedNow`, `opensAt`, `weekly` and `days`. */
 export type HoursControl =
-  | { closedNow: true; timeZone: string }
-  | { opensAt: string; timeZone: string }
+  | { closedNow: true; timeZone: string; at?: Date }
+  | { opensAt: string; timeZone: string; at?: Date }
   | { weekly: true }
   | { days: unknown[] };
 
@@ -84,14 +84,17 @@ export function parseHours(body: unknown): HoursControl {
   if (!isRecord(body)) throw new HttpError(400, 'the hours must be a JSON object');
   const kinds = ['closedNow', 'opensAt', 'weekly', 'days'];
   for (const key of Object.keys(body)) {
-    if (![...kinds, 'timeZone'].includes(key))
+    if (![...kinds, 'timeZone', 'at'].includes(key))
       throw new HttpError(400, `${key} is not a known key of the hours control`);
   }
   if (kinds.filter((k) => k in body).length !== 1)
     throw new HttpError(400, 'give exactly one of closedNow, opensAt, weekly and days');
   if ('days' in body || 'weekly' in body) {
-    if ('timeZone' in body)
-      throw new HttpError(400, 'timeZone goes with closedNow and opensAt, which read the clock');
+    if ('timeZone' in body || 'at' in body)
+      throw new HttpError(
+        400,
+        'timeZone and at go with closedNow and opensAt, which read the clock',
+      );
     if ('weekly' in body) {
       if (body['weekly'] !== true) throw new HttpError(400, 'weekly must be true');
       return { weekly: true };
@@ -104,13 +107,24 @@ export function parseHours(body: unknown): HoursControl {
   const timeZone = zone ?? Intl.DateTimeFormat().resolvedOptions().timeZone;
   if (typeof timeZone !== 'string' || !validZone(timeZone))
     throw new HttpError(400, 'timeZone must be a time zone name such as "Europe/Athens"');
+  // A test that pins the browser's clock names the same instant here, so the
+  // week is built around the moment the app reads, not the hour the run started.
+  const at = instant(body['at']);
   if ('closedNow' in body) {
     if (closedNow !== true) throw new HttpError(400, 'closedNow must be true');
-    return { closedNow, timeZone };
+    return { closedNow, timeZone, ...at };
   }
   if (typeof opensAt !== 'string' || !/^([01]\d|2[0-3]):[0-5]\d$/.test(opensAt))
     throw new HttpError(400, 'opensAt must be a time of day written HH:MM, from 00:00 to 23:59');
-  return { opensAt, timeZone };
+  return { opensAt, timeZone, ...at };
+}
+
+function instant(value: unknown): { at?: Date } {
+  if (value === undefined) return {};
+  const at = typeof value === 'string' ? new Date(value) : null;
+  if (!at || Number.isNaN(at.getTime()))
+    throw new HttpError(400, 'at must be an ISO date-time such as "2026-12-22T10:00:00Z"');
+  return { at };
 }
 
 function validZone(timeZone: string): boolean {
@@ -134,13 +148,13 @@ export function hoursFor(
   const built = withTodayOpening(
     seeded,
     'closedNow' in control ? 'later' : control.opensAt,
-    now,
+    control.at ?? now,
     timeZone,
   );
   if (!built) {
     throw new HttpError(
       409,
-      `it is ${wallClock(now, timeZone).time} in ${timeZone}: too late for a shift to open later today`,
+      `it is ${wallClock(control.at ?? now, timeZone).time} in ${timeZone}: too late for a shift to open later today`,
     );
   }
   return { ...built, timeZone };

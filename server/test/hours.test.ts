@@ -55,6 +55,14 @@ test('closedNow and opensAt replace only today, in the time zone given', () => {
       opens: '23:58',
     },
     {
+      name: 'an instant named by the test wins over the clock',
+      control: { closedNow: true, timeZone: 'Europe/Athens', at: new Date('2026-12-22T10:00:00Z') },
+      now: '2026-12-22T21:58:00Z',
+      today: 2,
+      time: '12:00',
+      opens: '14:00',
+    },
+    {
       name: 'opens at a time already past: open now',
       control: { opensAt: '07:30', timeZone: 'Europe/Athens' },
       now: '2026-12-22T16:00:00Z',
@@ -132,6 +140,11 @@ test('opening hours: whole days by default, the realistic week on request, set b
     'opens later today',
   );
 
+  const pinned = await json(
+    await control({ closedNow: true, timeZone: 'Europe/Athens', at: '2026-12-22T21:00:00Z' }),
+  );
+  assert.deepEqual([pinned.today, pinned.now], [2, '23:00'], 'built around the instant given');
+
   const opening = await json(await control({ opensAt: '07:05', timeZone }));
   assert.deepEqual(
     opening.days.filter((e: OpeningEntry) => e.day === opening.today),
@@ -157,6 +170,8 @@ test('opening hours: whole days by default, the realistic week on request, set b
     { weekly: false },
     { weekly: true, timeZone: 'UTC' },
     { closedNow: true, colour: 'red' },
+    { closedNow: true, at: 'soon' },
+    { weekly: true, at: '2026-12-22T10:00:00Z' },
   ]) {
     assert.equal((await control(bad)).status, 400, JSON.stringify(bad));
   }
