@@ -4,7 +4,7 @@ import { firstValueFrom } from 'rxjs';
 import { DEPLOYMENT } from '../configuration/env';
 import { readDrupalAnswer, type Article } from './article';
 import type { ArticleSource } from './article-source';
-import { HeldList } from './held-list';
+import { HeldList } from '../common/services/data/held-list';
 
 /** The articles of the Drupal site, from its REST view. */
 @Injectable({ providedIn: 'root' })

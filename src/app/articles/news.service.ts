@@ -3,7 +3,7 @@ import { Injectable, inject } from '@angular/core';
 import { firstValueFrom } from 'rxjs';
 import { DataService } from '../common/services/data/data.service';
 import { readNewsFile, type NewsArticle } from './article';
-import { HeldList } from './held-list';
+import { HeldList } from '../common/services/data/held-list';
 
 /** The news file named by the data provider. */
 @Injectable({ providedIn: 'root' })

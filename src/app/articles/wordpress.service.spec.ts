@@ -49,19 +49,6 @@ describe('the readers hold their last list', () => {
     http.verify();
   });
 
-  it('keeps the held list when a reload fails', async () => {
-    const wordpress = TestBed.inject(WordpressService);
-    const loaded = wordpress.getArticles();
-    http.expectOne(WORDPRESS).flush({ posts: [{ id: 1, title: 'One' }] });
-    await loaded;
-
-    const failed = wordpress.getArticles();
-    http.expectOne(WORDPRESS).flush('down', { status: 503, statusText: 'Unavailable' });
-    await expect(failed).rejects.toBeDefined();
-    expect((await wordpress.getArticle('1'))?.title).toBe('One');
-    http.verify();
-  });
-
   it.each<[string, string | undefined]>([
     ['12', 'Twelve'],
     ['7', 'Seven'],

@@ -3,7 +3,7 @@ import { Injectable, inject } from '@angular/core';
 import { firstValueFrom } from 'rxjs';
 import { DEPLOYMENT } from '../configuration/env';
 import { readWordpressAnswer, type Article } from './article';
-import { HeldList } from './held-list';
+import { HeldList } from '../common/services/data/held-list';
 import type { ArticleSource } from './article-source';
 
 /** The posts of the WordPress site, from its JSON listing. */

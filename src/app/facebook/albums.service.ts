@@ -1,7 +1,7 @@
 import { Injectable, inject } from '@angular/core';
 import { FacebookApi } from '../common/services/facebook/facebook-api';
 import type { Album, AlbumDetail } from '../common/services/facebook/graph-records';
-import { HeldList } from './held-list';
+import { HeldList } from '../common/services/data/held-list';
 
 @Injectable({ providedIn: 'root' })
 export class AlbumsService {
@@ -19,7 +19,7 @@ export class AlbumsService {
    */
   async get(id: string): Promise<AlbumDetail> {
     const [album, photos] = await Promise.all([
-      this.albums.get(id).catch(() => undefined),
+      this.albums.find((album) => album.id === id).catch(() => undefined),
       this.api.getAlbumPhotos(id),
     ]);
     return { album, photos };

@@ -1,7 +1,7 @@
 import { Injectable, inject } from '@angular/core';
 import { FacebookApi } from '../common/services/facebook/facebook-api';
 import type { GraphEvent } from '../common/services/facebook/graph-records';
-import { HeldList } from './held-list';
+import { HeldList } from '../common/services/data/held-list';
 
 @Injectable({ providedIn: 'root' })
 export class EventsService {
@@ -13,6 +13,6 @@ export class EventsService {
   }
 
   get(id: string): Promise<GraphEvent | undefined> {
-    return this.events.get(id);
+    return this.events.find((event) => event.id === id);
   }
 }

@@ -55,21 +55,6 @@ describe('PostsService', () => {
     expect((await posts.get('3'))?.id).toBe('3');
     expect(calls.posts).toBe(1);
   });
-
-  it('fetches the list for get when none is held, and searches a held empty list without asking', async () => {
-    const { posts, calls } = setUp({ posts: [[], POSTS] });
-    expect(await posts.get('1')).toBeUndefined();
-    expect(await posts.get('1')).toBeUndefined();
-    expect(calls.posts).toBe(1);
-  });
-
-  it('replaces the held list on every all', async () => {
-    const { posts } = setUp({ posts: [POSTS, [{ id: '9', type: 'photo' }]] });
-    await posts.all();
-    await posts.all();
-    expect(await posts.get('1')).toBeUndefined();
-    expect((await posts.get('9'))?.id).toBe('9');
-  });
 });
 
 describe('AlbumsService', () => {

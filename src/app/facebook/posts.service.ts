@@ -1,7 +1,7 @@
 import { Injectable, inject } from '@angular/core';
 import { FacebookApi } from '../common/services/facebook/facebook-api';
 import type { GraphPost } from '../common/services/facebook/graph-records';
-import { HeldList } from './held-list';
+import { HeldList } from '../common/services/data/held-list';
 
 /** The page's posts; status updates are left out, since they have nothing to open. */
 @Injectable({ providedIn: 'root' })
@@ -16,6 +16,6 @@ export class PostsService {
   }
 
   get(id: string): Promise<GraphPost | undefined> {
-    return this.posts.get(id);
+    return this.posts.find((post) => post.id === id);
   }
 }
