@@ -1,19 +1,14 @@
 import { ChangeDetectionStrategy, Component, Directive, computed, inject } from '@angular/core';
-import { IonContent } from '@ionic/angular/ion-content';
-import { IonRefresher } from '@ionic/angular/ion-refresher';
-import { IonRefresherContent } from '@ionic/angular/ion-refresher-content';
-import { TranslatePipe } from '@ngx-translate/core';
 import { Navigation } from '../common/services/navigation';
 import { screenData } from '../common/services/loading/screen-data';
-import { PAGE_HEADER } from '../common/ui/page-header';
 import { ARTICLE_BRIEF_LIMIT, cutText } from './article';
 import type { Reader } from './article-source';
 import { DrupalService } from './drupal.service';
-import { EntryList, type ListEntry } from './entry-list';
-import { refreshFrom } from './refresh';
+import { ENTRY_LIST_PAGE, type ListEntry } from './entry-list';
+import { refreshFrom } from '../common/ui/refresh-from';
 import { WordpressService } from './wordpress.service';
 
-/** The list page the WordPress and Drupal readers share. */
+/** The list page of the WordPress and Drupal readers; the news list shows the same template. */
 @Directive()
 abstract class ArticleListPage {
   private readonly navigation = inject(Navigation);
@@ -38,18 +33,9 @@ abstract class ArticleListPage {
   }
 }
 
-const IMPORTS = [
-  ...PAGE_HEADER,
-  IonContent,
-  IonRefresher,
-  IonRefresherContent,
-  TranslatePipe,
-  EntryList,
-] as const;
-
 @Component({
   selector: 'app-wordpress-articles',
-  imports: [IMPORTS],
+  imports: [ENTRY_LIST_PAGE],
   templateUrl: './article-list.page.html',
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
@@ -63,7 +49,7 @@ export class WordpressArticlesController extends ArticleListPage {
 
 @Component({
   selector: 'app-drupal-articles',
-  imports: [IMPORTS],
+  imports: [ENTRY_LIST_PAGE],
   templateUrl: './article-list.page.html',
   changeDetection: ChangeDetectionStrategy.OnPush,
 })

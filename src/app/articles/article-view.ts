@@ -1,12 +1,13 @@
-import { ChangeDetectionStrategy, Component, input, output } from '@angular/core';
+import { ChangeDetectionStrategy, Component, computed, input, output } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonSkeletonText } from '@ionic/angular/ion-skeleton-text';
 import { TranslatePipe } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
-import { cloudOfflineOutline, documentTextOutline } from 'ionicons/icons';
-import type { LoadStatus } from '../common/services/loading/screen-data';
+import { documentTextOutline } from 'ionicons/icons';
+import type { ScreenData } from '../common/services/loading/screen-data';
 import { EmptyState } from '../common/ui/empty-state';
 import { FallbackImage } from '../common/ui/fallback-image';
+import { LoadFailed } from '../common/ui/load-failed';
 
 /**
  * The frame of every article screen: its picture and heading over the text
@@ -15,7 +16,7 @@ import { FallbackImage } from '../common/ui/fallback-image';
  */
 @Component({
   selector: 'app-article-view',
-  imports: [IonButton, IonSkeletonText, TranslatePipe, EmptyState, FallbackImage],
+  imports: [IonButton, IonSkeletonText, TranslatePipe, EmptyState, FallbackImage, LoadFailed],
   template: `
     @switch (status()) {
       @case ('loading') {
@@ -28,14 +29,7 @@ import { FallbackImage } from '../common/ui/fallback-image';
         </div>
       }
       @case ('failed') {
-        <app-empty-state
-          class="failed"
-          role="alert"
-          icon="cloud-offline-outline"
-          text="ARTICLES_UNAVAILABLE"
-        >
-          <ion-button fill="outline" (click)="retry.emit()">{{ 'RETRY' | translate }}</ion-button>
-        </app-empty-state>
+        <app-load-failed text="ARTICLES_UNAVAILABLE" (retry)="article().reload()" />
       }
       @default {
         @if (found()) {
@@ -109,14 +103,17 @@ import { FallbackImage } from '../common/ui/fallback-image';
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class ArticleView {
-  readonly status = input.required<LoadStatus>();
-  readonly found = input.required<boolean>();
+  /** The screen's load: where it stands, the article with its heading, and what Retry asks again. */
+  readonly article = input.required<ScreenData<{ readonly title?: string } | undefined>>();
+  /** The article's own picture; each source names it differently. */
   readonly picture = input<string | undefined>();
-  readonly title = input<string | undefined>();
-  readonly retry = output();
   readonly toList = output();
 
+  protected readonly status = computed(() => this.article().status());
+  protected readonly found = computed(() => !!this.article().value());
+  protected readonly title = computed(() => this.article().value()?.title);
+
   constructor() {
-    addIcons({ cloudOfflineOutline, documentTextOutline });
+    addIcons({ documentTextOutline });
   }
 }

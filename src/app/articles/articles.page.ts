@@ -1,37 +1,25 @@
 import { ChangeDetectionStrategy, Component, computed, inject } from '@angular/core';
-import { IonContent } from '@ionic/angular/ion-content';
-import { IonRefresher } from '@ionic/angular/ion-refresher';
-import { IonRefresherContent } from '@ionic/angular/ion-refresher-content';
-import { TranslatePipe } from '@ngx-translate/core';
 import { Navigation } from '../common/services/navigation';
 import { screenData } from '../common/services/loading/screen-data';
-import { PAGE_HEADER } from '../common/ui/page-header';
 import { cutText, NEWS_BODY_LIMIT } from './article';
-import { EntryList, type ListEntry } from './entry-list';
+import { ENTRY_LIST_PAGE, type ListEntry } from './entry-list';
 import { NewsService } from './news.service';
-import { refreshFrom } from './refresh';
+import { refreshFrom } from '../common/ui/refresh-from';
 
-/** The news list. */
+/** The news list, on the page the other readers' lists use. */
 @Component({
   selector: 'app-articles',
-  imports: [
-    ...PAGE_HEADER,
-    IonContent,
-    IonRefresher,
-    IonRefresherContent,
-    TranslatePipe,
-    EntryList,
-  ],
-  templateUrl: './articles.page.html',
+  imports: [ENTRY_LIST_PAGE],
+  templateUrl: './article-list.page.html',
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class ArticlesController {
   private readonly newsService = inject(NewsService);
   private readonly navigation = inject(Navigation);
 
-  readonly news = screenData(() => this.newsService.all());
+  readonly articles = screenData(() => this.newsService.all());
   readonly entries = computed<ListEntry[]>(() =>
-    (this.news.value() ?? []).map((article) => ({
+    (this.articles.value() ?? []).map((article) => ({
       id: String(article.id),
       picture: article.thumb,
       title: article.title ?? '',
@@ -44,6 +32,6 @@ export class ArticlesController {
   }
 
   protected refresh(event: Event): void {
-    refreshFrom(event, () => this.news.reload());
+    refreshFrom(event, () => this.articles.reload());
   }
 }

@@ -1,17 +1,21 @@
 import { ChangeDetectionStrategy, Component, inject, input, output } from '@angular/core';
-import { IonButton } from '@ionic/angular/ion-button';
+import { IonContent } from '@ionic/angular/ion-content';
 import { IonItem } from '@ionic/angular/ion-item';
 import { IonLabel } from '@ionic/angular/ion-label';
 import { IonList } from '@ionic/angular/ion-list';
+import { IonRefresher } from '@ionic/angular/ion-refresher';
+import { IonRefresherContent } from '@ionic/angular/ion-refresher-content';
 import { IonSkeletonText } from '@ionic/angular/ion-skeleton-text';
 import { IonThumbnail } from '@ionic/angular/ion-thumbnail';
 import { TranslatePipe } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
-import { cloudOfflineOutline, newspaperOutline } from 'ionicons/icons';
+import { newspaperOutline } from 'ionicons/icons';
 import { DEPLOYMENT } from '../configuration/env';
 import type { LoadStatus } from '../common/services/loading/screen-data';
 import { EmptyState } from '../common/ui/empty-state';
 import { FallbackImage } from '../common/ui/fallback-image';
+import { PAGE_HEADER } from '../common/ui/page-header';
+import { LoadFailed } from '../common/ui/load-failed';
 
 /** One entry of a reader's list, already cut for the list. */
 export interface ListEntry {
@@ -29,15 +33,14 @@ export interface ListEntry {
 @Component({
   selector: 'app-entry-list',
   imports: [
-    IonButton,
     IonItem,
     IonLabel,
     IonList,
     IonSkeletonText,
     IonThumbnail,
-    TranslatePipe,
     EmptyState,
     FallbackImage,
+    LoadFailed,
   ],
   template: `
     @switch (status()) {
@@ -57,14 +60,7 @@ export interface ListEntry {
         </ion-list>
       }
       @case ('failed') {
-        <app-empty-state
-          class="failed"
-          role="alert"
-          icon="cloud-offline-outline"
-          text="ARTICLES_UNAVAILABLE"
-        >
-          <ion-button fill="outline" (click)="retry.emit()">{{ 'RETRY' | translate }}</ion-button>
-        </app-empty-state>
+        <app-load-failed text="ARTICLES_UNAVAILABLE" (retry)="retry.emit()" />
       }
       @default {
         @if (entries().length) {
@@ -133,6 +129,16 @@ export class EntryList {
   protected readonly placeholder = inject(DEPLOYMENT).placeholderPicture;
 
   constructor() {
-    addIcons({ cloudOfflineOutline, newspaperOutline });
+    addIcons({ newspaperOutline });
   }
 }
+
+/** What the readers' list pages are made of. */
+export const ENTRY_LIST_PAGE = [
+  ...PAGE_HEADER,
+  IonContent,
+  IonRefresher,
+  IonRefresherContent,
+  TranslatePipe,
+  EntryList,
+] as const;

@@ -12,7 +12,7 @@ import { AlbumsService } from './albums.service';
 import { ContentState } from './content-state';
 import { FACEBOOK_DETAIL } from './facebook-detail';
 import { photoView } from './facebook-rules';
-import { refreshFrom } from './refresh';
+import { refreshFrom } from '../common/ui/refresh-from';
 
 @Component({
   selector: 'app-album',

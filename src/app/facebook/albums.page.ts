@@ -5,7 +5,7 @@ import { Navigation } from '../common/services/navigation';
 import { screenData } from '../common/services/loading/screen-data';
 import { AlbumsService } from './albums.service';
 import { FACEBOOK_LIST } from './facebook-page';
-import { refreshFrom } from './refresh';
+import { refreshFrom } from '../common/ui/refresh-from';
 
 @Component({
   selector: 'app-albums',

@@ -1,14 +1,14 @@
-import { ChangeDetectionStrategy, Component, computed, input, output } from '@angular/core';
-import { IonButton } from '@ionic/angular/ion-button';
+import { ChangeDetectionStrategy, Component, computed, input } from '@angular/core';
 import { IonCard } from '@ionic/angular/ion-card';
 import { IonCardContent } from '@ionic/angular/ion-card-content';
 import { IonSkeletonText } from '@ionic/angular/ion-skeleton-text';
 import { TranslatePipe } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
-import { cloudOfflineOutline, logoFacebook } from 'ionicons/icons';
+import { logoFacebook } from 'ionicons/icons';
 import { NoFacebookPage } from '../common/services/facebook/facebook-api';
-import type { LoadStatus } from '../common/services/loading/screen-data';
+import type { LoadStatus, ScreenData } from '../common/services/loading/screen-data';
 import { EmptyState } from '../common/ui/empty-state';
+import { LoadFailed } from '../common/ui/load-failed';
 
 export type ContentStateKind = 'loading' | 'no-page' | 'failed' | 'empty';
 
@@ -25,11 +25,11 @@ export function contentState(status: LoadStatus, error: unknown): ContentStateKi
  */
 @Component({
   selector: 'app-content-state',
-  imports: [IonButton, IonCard, IonCardContent, IonSkeletonText, TranslatePipe, EmptyState],
+  imports: [IonCard, IonCardContent, IonSkeletonText, TranslatePipe, EmptyState, LoadFailed],
   template: `
     @switch (kind()) {
       @case ('loading') {
-        <p class="loading-text" role="status">{{ 'LOADING' | translate }}</p>
+        <p class="visually-hidden" role="status">{{ 'LOADING' | translate }}</p>
         @for (n of placeholders; track n) {
           <ion-card class="placeholder" aria-hidden="true">
             <ion-skeleton-text [animated]="true" class="picture"></ion-skeleton-text>
@@ -44,11 +44,7 @@ export function contentState(status: LoadStatus, error: unknown): ContentStateKi
         <app-empty-state class="no-page" text="NO_FACEBOOK_PAGE" icon="logo-facebook" />
       }
       @case ('failed') {
-        <app-empty-state class="failed" [text]="failedText()" icon="cloud-offline-outline">
-          <ion-button class="retry" fill="outline" (click)="retry.emit()">
-            {{ 'RETRY' | translate }}
-          </ion-button>
-        </app-empty-state>
+        <app-load-failed [text]="failedText()" (retry)="list().reload()" />
       }
       @default {
         <app-empty-state class="empty" [text]="emptyText()" [icon]="icon()" />
@@ -65,17 +61,8 @@ export function contentState(status: LoadStatus, error: unknown): ContentStateKi
       min-height: 60vh;
     }
 
-    .retry {
-      min-height: 48px;
-    }
-
-    .loading-text {
-      position: absolute;
-      width: 1px;
-      height: 1px;
-      overflow: hidden;
-      clip-path: inset(50%);
-      white-space: nowrap;
+    app-load-failed {
+      --load-failed-min-height: 60vh;
     }
 
     .placeholder .picture {
@@ -96,19 +83,18 @@ export function contentState(status: LoadStatus, error: unknown): ContentStateKi
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class ContentState {
-  readonly status = input.required<LoadStatus>();
-  readonly error = input<unknown>();
+  /** The list's load: where it stands, and what Retry asks again. */
+  readonly list = input.required<ScreenData<unknown>>();
   /** Translation keys. */
   readonly emptyText = input.required<string>();
   readonly failedText = input.required<string>();
   /** The empty text's icon; the screen registers it. */
   readonly icon = input('sad-outline');
-  readonly retry = output();
 
   protected readonly placeholders = [1, 2, 3];
-  protected readonly kind = computed(() => contentState(this.status(), this.error()));
+  protected readonly kind = computed(() => contentState(this.list().status(), this.list().error()));
 
   constructor() {
-    addIcons({ cloudOfflineOutline, logoFacebook });
+    addIcons({ logoFacebook });
   }
 }

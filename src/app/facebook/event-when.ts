@@ -23,42 +23,7 @@ import { GraphTimePipe } from './graph-time.pipe';
       </span>
     }
   `,
-  styles: `
-    :host {
-      display: flex;
-      flex-wrap: wrap;
-      align-items: center;
-      gap: 4px;
-    }
-
-    ion-icon {
-      flex: none;
-      font-size: 16px;
-    }
-
-    .time {
-      white-space: pre;
-    }
-
-    /* The place stays beside its icon when the line wraps. */
-    .at {
-      display: inline-flex;
-      align-items: center;
-      gap: 4px;
-    }
-
-    /* The separator is the text " ・ "; not every device has a font that draws it. */
-    .dot {
-      display: inline-block;
-      width: 4px;
-      height: 4px;
-      margin: 0 6px;
-      overflow: hidden;
-      border-radius: 50%;
-      background: currentColor;
-      font-size: 0;
-    }
-  `,
+  styleUrl: './event-when.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class EventWhen {

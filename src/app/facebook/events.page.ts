@@ -6,7 +6,7 @@ import { screenData } from '../common/services/loading/screen-data';
 import { EventsService } from './events.service';
 import { FACEBOOK_LIST } from './facebook-page';
 import { eventView } from './facebook-rules';
-import { refreshFrom } from './refresh';
+import { refreshFrom } from '../common/ui/refresh-from';
 
 @Component({
   selector: 'app-events',

@@ -10,7 +10,7 @@ import { IonRefresherContent } from '@ionic/angular/ion-refresher-content';
 import { TranslatePipe } from '@ngx-translate/core';
 import { PAGE_HEADER } from '../common/ui/page-header';
 import { FallbackImage } from '../common/ui/fallback-image';
-import { ContentState } from './content-state';
+import { ContentList } from './content-list';
 import { EventWhen } from './event-when';
 import { GraphTimePipe } from './graph-time.pipe';
 
@@ -28,7 +28,7 @@ export const FACEBOOK_LIST = [
   IonRefresherContent,
   TranslatePipe,
   FallbackImage,
-  ContentState,
+  ContentList,
   EventWhen,
   GraphTimePipe,
 ] as const;

@@ -6,7 +6,7 @@ import { screenData } from '../common/services/loading/screen-data';
 import { FACEBOOK_LIST } from './facebook-page';
 import { postCard } from './facebook-rules';
 import { PostsService } from './posts.service';
-import { refreshFrom } from './refresh';
+import { refreshFrom } from '../common/ui/refresh-from';
 
 @Component({
   selector: 'app-posts',
