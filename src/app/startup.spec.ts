@@ -3,7 +3,7 @@ import { TestBed } from '@angular/core/testing';
 import { Location } from '@angular/common';
 import { NavController } from '@ionic/angular/nav-controller';
 import { TranslateService } from '@ngx-translate/core';
-import { LAUNCH_CODE, Startup } from './startup';
+import { LAUNCH_CODE, PAGE_LOOKUP, Startup } from './startup';
 import { DeviceLanguage } from './common/services/device/device-language';
 import { LocaleService } from './common/services/i18n/locale.service';
 import { DeviceNetwork } from './common/services/device/network';
@@ -21,9 +21,12 @@ function setUp(options: {
   tenantFailed?: boolean;
   textsLoaded?: boolean;
   textsLoading?: boolean;
+  /** Idle callbacks wait here instead of running at once. */
+  idle?: (() => void)[];
 }) {
   const calls: string[] = [];
   const launchCode: string[] = [];
+  const pageLookups: string[] = [];
   const textsLoading = signal(options.textsLoading ?? false);
   let platformReady: () => void = () => undefined;
   const ready = new Promise<void>((resolve) => (platformReady = resolve));
@@ -81,7 +84,15 @@ function setUp(options: {
         },
       },
       { provide: DevicePlatform, useValue: { ready: () => ready } },
-      { provide: WHEN_IDLE, useValue: (callback: () => void) => (callback(), () => undefined) },
+      {
+        provide: WHEN_IDLE,
+        useValue: (callback: () => void) => {
+          if (options.idle) options.idle.push(callback);
+          else callback();
+          return () => undefined;
+        },
+      },
+      { provide: PAGE_LOOKUP, useValue: () => pageLookups.push('page lookup') },
       { provide: LAUNCH_CODE, useValue: (feature: string) => launchCode.push(feature) },
       { provide: Location, useValue: { path: () => options.launchPath ?? '' } },
       {
@@ -100,6 +111,7 @@ function setUp(options: {
   return {
     calls,
     launchCode,
+    pageLookups,
     network,
     textsLoading,
     platformReady,
@@ -143,10 +155,22 @@ describe('first screen', () => {
   });
 
   it('reports the restaurant unreachable when the shell cannot open, and forgets what it held for it', async () => {
-    const { calls, startup } = setUp({ opens: false });
+    const { calls, pageLookups, startup } = setUp({ opens: false });
     await startup.openFirstScreen();
     expect(startup.status()).toBe('unreachable');
     expect(calls).toEqual(['open /app/home', 'drop what was held']);
+    expect(pageLookups).toEqual([]);
+  });
+
+  it('starts the Facebook page lookup only once the first screen is open and the browser idle', async () => {
+    const idle: (() => void)[] = [];
+    const { pageLookups, startup } = setUp({ idle });
+    const opening = startup.openFirstScreen();
+    expect(pageLookups).toEqual([]);
+    await opening;
+    expect(pageLookups).toEqual([]);
+    for (const callback of idle) callback();
+    expect(pageLookups).toEqual(['page lookup']);
   });
 
   it.each([

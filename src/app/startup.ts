@@ -31,7 +31,6 @@ import { WHEN_IDLE } from './when-idle';
 type StartupStatus =
   'starting' | 'ready' | 'unreachable' | 'offline' | 'no-tenant' | 'push-unsupported';
 
-/** The main start-up: what happens once the platform is ready, and the first screen. */
 /**
  * Fetches the code of the shell and of the launch screen's feature, without waiting for it.
  * A token, so that unit tests of the start-up do not load every feature's chunk.
@@ -45,6 +44,24 @@ export const LAUNCH_CODE = new InjectionToken<(feature: string) => void>('launch
   },
 });
 
+/**
+ * Starts working out the restaurant's Facebook page id. Its client is a chunk
+ * of its own that no first screen needs, so it is fetched only once the first
+ * screen is drawn; a Facebook screen opened sooner starts the lookup itself.
+ * A token, so that unit tests of the start-up do not load that chunk.
+ */
+export const PAGE_LOOKUP = new InjectionToken<() => void>('Facebook page lookup', {
+  providedIn: 'root',
+  factory: () => {
+    const injector = inject(Injector);
+    return () =>
+      void import('./common/services/facebook/facebook-api')
+        .then(({ FacebookApi }) => injector.get(FacebookApi).init())
+        .catch(() => undefined);
+  },
+});
+
+/** The main start-up: what happens once the platform is ready, and the first screen. */
 @Injectable({ providedIn: 'root' })
 export class Startup {
   private readonly platform = inject(DevicePlatform);
@@ -65,6 +82,7 @@ export class Startup {
   private readonly injector = inject(Injector);
   private readonly whenIdle = inject(WHEN_IDLE);
   private readonly loadLaunchCode = inject(LAUNCH_CODE);
+  private readonly lookUpPage = inject(PAGE_LOOKUP);
   private stopWaitingForNetwork: (() => void) | undefined;
 
   private readonly statusSignal = signal<StartupStatus>('starting');
@@ -185,6 +203,7 @@ export class Startup {
       this.statusSignal.set('ready');
       // Only once the first screen is up and the browser idle, so that it does not compete with it.
       this.whenIdle(() => this.dialogs.warmUp());
+      this.whenIdle(() => this.lookUpPage());
       return;
     }
     // What was held for a screen that did not open would be stale by the next attempt.
@@ -206,12 +225,6 @@ export function runPhase(): void {
   inject(DataService);
   // Started now so that anything that must carry the tenant's identity can wait for it.
   inject(VirtualHostResolver).start();
-  // The Facebook page id is worked out in the background, after the tenant; its
-  // client is fetched apart, since no first screen needs it.
-  const injector = inject(Injector);
-  void import('./common/services/facebook/facebook-api').then(({ FacebookApi }) =>
-    injector.get(FacebookApi).init(),
-  );
   // Push registers its platform-ready hook first, so that it runs before the main one.
   inject(PushRegistration).run();
   inject(Startup).run();
