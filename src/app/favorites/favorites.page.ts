@@ -2,6 +2,7 @@ import {
   ChangeDetectionStrategy,
   Component,
   ElementRef,
+  Injector,
   computed,
   inject,
   viewChild,
@@ -18,7 +19,8 @@ import { addIcons } from 'ionicons';
 import { paperPlaneOutline } from 'ionicons/icons';
 import { EmptyState } from '../common/ui/empty-state';
 import { FooterButton } from '../common/ui/list/footer-button';
-import { SwipeEntry } from '../common/ui/list/swipe-entry';
+import { type DeleteWay, SwipeEntry } from '../common/ui/list/swipe-entry';
+import { keepFocusAfterRemoval } from '../common/ui/list/entry-focus';
 import { listWindow } from '../common/ui/list/list-window';
 import { Navigation } from '../common/services/navigation';
 import { screenData } from '../common/services/loading/screen-data';
@@ -51,6 +53,9 @@ export class FavoritesController {
   private readonly favorites = inject(FavoritesService);
   private readonly sender = inject(FavoritesSenderService);
   private readonly navigation = inject(Navigation);
+  private readonly injector = inject(Injector);
+  /** Absent only where the screen logic is built without its page. */
+  private readonly host = inject<ElementRef<HTMLElement>>(ElementRef, { optional: true });
 
   /** Held for sending only; until it arrives (or when it cannot be had), sending does nothing. */
   private readonly business = screenData(() => this.favorites.getBusiness());
@@ -69,8 +74,15 @@ export class FavoritesController {
     addIcons({ paperPlaneOutline });
   }
 
-  deleteItem(item: FavoriteRecord): void {
+  /** A favourite is one tap away on its product screen: it goes at once, either way. */
+  deleteItem(item: FavoriteRecord, way: DeleteWay = 'swipe'): void {
+    const removed = this.entries().indexOf(item);
     this.favorites.deleteItem(item.guid);
+    const page = this.host?.nativeElement;
+    if (way === 'button' && page) {
+      const left = this.entries().length;
+      keepFocusAfterRemoval(this.injector, page, '.entry-delete', removed, left);
+    }
   }
 
   showProductDetails(item: FavoriteRecord): void {

@@ -41,6 +41,10 @@ class FakeData {
 describe('the order screens', () => {
   let data: FakeData;
   const navigation = { go: vi.fn(() => Promise.resolve(true)) };
+  const dialogs = {
+    toast: () => Promise.resolve(),
+    alert: vi.fn((_: unknown) => Promise.resolve<string | undefined>('destructive')),
+  };
   const settle = () => TestBed.inject(ApplicationRef).whenStable();
   const store = (orders: SavedOrder[]) => localStorage.setItem(ORDERS_KEY, JSON.stringify(orders));
   const stored = (): SavedOrder[] => JSON.parse(localStorage.getItem(ORDERS_KEY) ?? '[]');
@@ -50,11 +54,12 @@ describe('the order screens', () => {
     localStorage.clear();
     data = new FakeData();
     navigation.go.mockClear();
+    dialogs.alert.mockClear();
     TestBed.configureTestingModule({
       providers: [
         { provide: DataService, useValue: data },
         { provide: Navigation, useValue: navigation },
-        { provide: Dialogs, useValue: { toast: () => Promise.resolve() } },
+        { provide: Dialogs, useValue: dialogs },
         { provide: TranslateService, useValue: { instant: String } },
         { provide: DEPLOYMENT, useValue: { currency: '€' } as DeploymentSettings },
       ],
@@ -127,6 +132,30 @@ describe('the order screens', () => {
       await settle();
       expect(data.asked).toEqual(['B']);
       expect(stored().map((o) => o.id)).toEqual(['B']);
+    });
+
+    it.each<[string, string | undefined, boolean, string[]]>([
+      ['removes it once asked, when confirmed', 'destructive', true, ['A']],
+      ['keeps it when the question is cancelled', 'cancel', false, ['A', 'B']],
+      ['keeps it when the question is dismissed', undefined, false, ['A', 'B']],
+    ])('from the button beside an entry, %s', async (_, answer, removed, left) => {
+      store([order('A', 1000), order('B', 2000)]);
+      data.statuses.set('A', 'STATUS_NEW').set('B', 'STATUS_NEW');
+      const screen = await ordersScreen();
+      dialogs.alert.mockResolvedValueOnce(answer);
+      await screen.remove(screen.orders()[0], 'button');
+      expect(dialogs.alert.mock.calls[0][0]).toMatchObject({ header: 'REMOVE_ORDER_QUESTION' });
+      await settle();
+      expect(stored().map((o) => o.id)).toEqual(left);
+      expect(shown(screen).length).toBe(removed ? 1 : 2);
+    });
+
+    it('removes at once from the swiped button, without asking', async () => {
+      store([order('A', 1000)]);
+      const screen = await ordersScreen();
+      await screen.remove(screen.orders()[0]);
+      expect(dialogs.alert).not.toHaveBeenCalled();
+      expect(stored()).toEqual([]);
     });
 
     it('shows an empty history without asking anything', async () => {

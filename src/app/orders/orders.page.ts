@@ -1,6 +1,16 @@
-import { ChangeDetectionStrategy, Component, computed, inject, signal } from '@angular/core';
+import {
+  ChangeDetectionStrategy,
+  Component,
+  ElementRef,
+  Injector,
+  computed,
+  inject,
+  signal,
+} from '@angular/core';
 import type { ViewWillEnter } from '@ionic/angular';
+import { IonButton } from '@ionic/angular/ion-button';
 import { IonContent } from '@ionic/angular/ion-content';
+import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonItem } from '@ionic/angular/ion-item';
 import { IonItemOption } from '@ionic/angular/ion-item-option';
 import { IonItemOptions } from '@ionic/angular/ion-item-options';
@@ -10,12 +20,14 @@ import { IonList } from '@ionic/angular/ion-list';
 import { IonNote } from '@ionic/angular/ion-note';
 import { IonRefresher } from '@ionic/angular/ion-refresher';
 import { IonRefresherContent } from '@ionic/angular/ion-refresher-content';
-import { TranslatePipe } from '@ngx-translate/core';
+import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
-import { receiptOutline } from 'ionicons/icons';
+import { receiptOutline, trashOutline } from 'ionicons/icons';
+import { Dialogs } from '../common/services/dialogs';
 import { Navigation } from '../common/services/navigation';
 import { screenData } from '../common/services/loading/screen-data';
 import { EmptyState } from '../common/ui/empty-state';
+import { keepFocusAfterRemoval } from '../common/ui/list/entry-focus';
 import { PAGE_HEADER } from '../common/ui/page-header';
 import { opensDetails } from './order-display';
 import { OrderSummary } from './order-summary';
@@ -31,7 +43,9 @@ export interface RefreshControl {
   selector: 'app-orders',
   imports: [
     ...PAGE_HEADER,
+    IonButton,
     IonContent,
+    IonIcon,
     IonItem,
     IonItemOption,
     IonItemOptions,
@@ -52,6 +66,11 @@ export interface RefreshControl {
 export class OrdersController implements ViewWillEnter {
   private readonly ordersService = inject(OrdersService);
   private readonly navigation = inject(Navigation);
+  private readonly dialogs = inject(Dialogs);
+  private readonly translate = inject(TranslateService);
+  private readonly injector = inject(Injector);
+  /** Absent only where the screen logic is built without its page. */
+  private readonly host = inject<ElementRef<HTMLElement>>(ElementRef, { optional: true });
 
   /**
    * Moves on at every entry and after every removal: each one asks the
@@ -71,7 +90,7 @@ export class OrdersController implements ViewWillEnter {
   readonly orders = computed(() => newestFirst(this.ordersService.items()));
 
   constructor() {
-    addIcons({ receiptOutline });
+    addIcons({ receiptOutline, trashOutline });
   }
 
   ionViewWillEnter(): void {
@@ -87,9 +106,34 @@ export class OrdersController implements ViewWillEnter {
     void this.navigation.go('app.order', { orderId: order.id });
   }
 
-  remove(item: SavedOrder): void {
+  /**
+   * The swiped button removes at once. The button beside an entry is one tap
+   * away and a removed order cannot be had back, so it asks first; the focus
+   * then goes to the next entry's button.
+   */
+  async remove(item: SavedOrder, way: 'swipe' | 'button' = 'swipe'): Promise<void> {
+    if (way === 'button' && !(await this.removeConfirmed(item))) return;
+    const removed = this.orders().indexOf(item);
     this.ordersService.remove(item);
     this.round.update((n) => n + 1);
+    const page = this.host?.nativeElement;
+    if (way === 'button' && page) {
+      const left = this.orders().length;
+      keepFocusAfterRemoval(this.injector, page, '.remove-order', removed, left);
+    }
+  }
+
+  private async removeConfirmed(item: SavedOrder): Promise<boolean> {
+    const t = (key: string, params?: object) => String(this.translate.instant(key, params) ?? key);
+    const role = await this.dialogs.alert({
+      header: t('REMOVE_ORDER_QUESTION', { number: item.friendlyID }),
+      message: '',
+      buttons: [
+        { text: t('CANCEL'), role: 'cancel' },
+        { text: 'Remove', role: 'destructive', cssClass: 'remove-order-confirm' },
+      ],
+    });
+    return role === 'destructive';
   }
 
   async doRefresh(control: RefreshControl): Promise<void> {

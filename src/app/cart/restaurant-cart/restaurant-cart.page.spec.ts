@@ -12,6 +12,10 @@ import { RestaurantCartService } from './restaurant-cart.service';
 describe('RestaurantCartController', () => {
   const navigation = { go: vi.fn(() => Promise.resolve(true)) };
   const popup = { ask: vi.fn(() => Promise.resolve({ quantity: 4, comments: '' })) };
+  const dialogs = {
+    toast: () => Promise.resolve(),
+    alert: vi.fn((_: unknown) => Promise.resolve<string | undefined>('destructive')),
+  };
 
   function line(price: number, offers: boolean): CartItem {
     return {
@@ -34,11 +38,12 @@ describe('RestaurantCartController', () => {
   beforeEach(() => {
     localStorage.clear();
     navigation.go.mockClear();
+    dialogs.alert.mockClear();
     TestBed.configureTestingModule({
       providers: [
         { provide: Navigation, useValue: navigation },
         { provide: QuantityPopup, useValue: popup },
-        { provide: Dialogs, useValue: { toast: () => Promise.resolve() } },
+        { provide: Dialogs, useValue: dialogs },
         { provide: TranslateService, useValue: { stream: () => of('Total'), instant: String } },
       ],
     });
@@ -93,5 +98,38 @@ describe('RestaurantCartController', () => {
     expect(cart.totals().currency).toBeNull();
     await TestBed.inject(RestaurantCartService).addToCart(line(3, false));
     expect(cart.totals()).toMatchObject({ totalProducts: 3, currency: '€' });
+  });
+
+  describe('deleting a line', () => {
+    // The button beside a line is one stray tap away; the swiped one takes a swipe first.
+    it.each<[string, 'swipe' | 'button', string | undefined, boolean, string[]]>([
+      ['a swipe: at once, without asking', 'swipe', undefined, false, ['B']],
+      ['the button, confirmed', 'button', 'destructive', true, ['B']],
+      ['the button, cancelled', 'button', 'cancel', true, ['A', 'B']],
+      ['the button, the question dismissed', 'button', undefined, true, ['A', 'B']],
+    ])('by %s', async (_, way, answer, asked, left) => {
+      const store = TestBed.inject(RestaurantCartService);
+      await store.addToCart({ ...line(20, false), name: 'A' });
+      await store.addToCart({ ...line(20, false), name: 'B' });
+      if (asked) dialogs.alert.mockResolvedValueOnce(answer);
+      const cart = screen();
+      await cart.deleteItem(cart.items()[0], way);
+      expect(dialogs.alert).toHaveBeenCalledTimes(asked ? 1 : 0);
+      expect(cart.items().map((item) => item.name)).toEqual(left);
+      expect(JSON.parse(localStorage.getItem('restaurant-cart') ?? '[]')).toHaveLength(left.length);
+    });
+
+    it('asks with the line named', async () => {
+      await TestBed.inject(RestaurantCartService).addToCart({
+        ...line(20, false),
+        name: 'Greek salad',
+      });
+      const cart = screen();
+      await cart.deleteItem(cart.items()[0], 'button');
+      expect(dialogs.alert.mock.calls[0][0]).toMatchObject({
+        header: 'DELETE_LINE_QUESTION',
+        buttons: [{ role: 'cancel' }, { role: 'destructive' }],
+      });
+    });
   });
 });

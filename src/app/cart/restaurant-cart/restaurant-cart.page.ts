@@ -2,6 +2,7 @@ import {
   ChangeDetectionStrategy,
   Component,
   ElementRef,
+  Injector,
   computed,
   inject,
   viewChild,
@@ -10,12 +11,17 @@ import { SlicePipe } from '@angular/common';
 import { toSignal } from '@angular/core/rxjs-interop';
 import { map } from 'rxjs';
 import type { ViewWillEnter } from '@ionic/angular';
+import { IonButton } from '@ionic/angular/ion-button';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonFooter } from '@ionic/angular/ion-footer';
+import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonItemOption } from '@ionic/angular/ion-item-option';
 import { IonList } from '@ionic/angular/ion-list';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
+import { addIcons } from 'ionicons';
+import { createOutline } from 'ionicons/icons';
+import { Dialogs } from '../../common/services/dialogs';
 import { Navigation } from '../../common/services/navigation';
 import { ShellContext } from '../../common/services/shell-context';
 import { currentLocale, formatMoney } from '../../common/services/i18n/locale-format';
@@ -23,7 +29,8 @@ import { MoneyPipe } from '../../common/ui/money.pipe';
 import { PAGE_HEADER } from '../../common/ui/page-header';
 import { EmptyState } from '../../common/ui/empty-state';
 import { FooterButton } from '../../common/ui/list/footer-button';
-import { SwipeEntry } from '../../common/ui/list/swipe-entry';
+import { type DeleteWay, SwipeEntry } from '../../common/ui/list/swipe-entry';
+import { keepFocusAfterRemoval } from '../../common/ui/list/entry-focus';
 import { listWindow } from '../../common/ui/list/list-window';
 import type { CartItem } from './cart-item';
 import { cartTotals, footerTotalText, itemTotal } from './cart-totals';
@@ -39,8 +46,10 @@ interface LineView {
   selector: 'app-restaurant-cart',
   imports: [
     ...PAGE_HEADER,
+    IonButton,
     IonContent,
     IonFooter,
+    IonIcon,
     IonItemOption,
     IonList,
     IonToolbar,
@@ -60,6 +69,10 @@ export class RestaurantCartController implements ViewWillEnter {
   private readonly navigation = inject(Navigation);
   private readonly shell = inject(ShellContext);
   private readonly translate = inject(TranslateService);
+  private readonly dialogs = inject(Dialogs);
+  private readonly injector = inject(Injector);
+  /** Absent only where the screen logic is built without its page. */
+  private readonly host = inject<ElementRef<HTMLElement>>(ElementRef, { optional: true });
   private readonly list = viewChild(IonList);
   private readonly listElement = viewChild(IonList, { read: ElementRef<HTMLElement> });
 
@@ -101,6 +114,10 @@ export class RestaurantCartController implements ViewWillEnter {
     );
   });
 
+  constructor() {
+    addIcons({ createOutline });
+  }
+
   /** Ionic hands back the page it kept when the customer returns to it; no buttons stay revealed. */
   ionViewWillEnter(): void {
     void this.list()?.closeSlidingItems();
@@ -116,8 +133,33 @@ export class RestaurantCartController implements ViewWillEnter {
     await this.cart.changeQuantity(item);
   }
 
-  deleteItem(item: CartItem): void {
+  /**
+   * A swipe and a tap on the revealed button delete at once. The delete
+   * button beside a line is one tap away, so it asks first: a stray tap must
+   * not cost a line of the order. The focus then goes to the next line's.
+   */
+  async deleteItem(item: CartItem, way: DeleteWay = 'swipe'): Promise<void> {
+    if (way === 'button' && !(await this.deleteConfirmed(item))) return;
+    const removed = this.items().indexOf(item);
     this.cart.deleteItem(item);
+    const page = this.host?.nativeElement;
+    if (way === 'button' && page) {
+      const left = this.items().length;
+      keepFocusAfterRemoval(this.injector, page, '.entry-delete', removed, left);
+    }
+  }
+
+  private async deleteConfirmed(item: CartItem): Promise<boolean> {
+    const t = (key: string, params?: object) => String(this.translate.instant(key, params) ?? key);
+    const role = await this.dialogs.alert({
+      header: t('DELETE_LINE_QUESTION', { name: item.name }),
+      message: '',
+      buttons: [
+        { text: t('CANCEL'), role: 'cancel' },
+        { text: t('DELETE'), role: 'destructive', cssClass: 'delete-line-confirm' },
+      ],
+    });
+    return role === 'destructive';
   }
 
   proceedToPayment(): void {

@@ -35,6 +35,11 @@ const PARAMETERS: Readonly<Record<string, readonly string[]>> = {
   ORDER_NUMBER_HAS_BEEN_SENT: ['number'],
   COMMENT_LIMIT: ['max'],
   SURCHARGE: ['amount'],
+  DELETE_NAMED: ['name'],
+  CHANGE_QUANTITY_NAMED: ['name'],
+  DELETE_LINE_QUESTION: ['name'],
+  REMOVE_ORDER_NAMED: ['number'],
+  REMOVE_ORDER_QUESTION: ['number'],
 };
 
 // Texts that the restaurant keeps in English (or as filler) in the other languages.

@@ -1,5 +1,5 @@
 import { TestBed } from '@angular/core/testing';
-import { provideTranslateService } from '@ngx-translate/core';
+import { TranslateService, provideTranslateService } from '@ngx-translate/core';
 import { DEPLOYMENT } from '../../../configuration/env';
 import { SwipeEntry } from './swipe-entry';
 
@@ -11,6 +11,8 @@ describe('swipe entry', () => {
         provideTranslateService(),
       ],
     });
+    TestBed.inject(TranslateService).setTranslation('en', { DELETE_NAMED: 'Delete {{ name }}' });
+    TestBed.inject(TranslateService).use('en');
     const fixture = TestBed.createComponent(SwipeEntry);
     fixture.componentRef.setInput('name', 'Margherita');
     fixture.componentRef.setInput('description', description);
@@ -42,7 +44,18 @@ describe('swipe entry', () => {
     const last = buttons[buttons.length - 1];
     expect(last.textContent?.trim()).toBe('DELETE');
     last.click();
-    expect(deleted).toHaveBeenCalledTimes(1);
+    expect(deleted.mock.calls).toEqual([['swipe']]);
+  });
+
+  it('also deletes by a button of its own, outside the entry, that names it', () => {
+    const { element, deleted, opened } = entry(true, '');
+    const button = element.querySelector<HTMLElement>('.entry-actions .entry-delete');
+    // A tappable entry is a button itself: another one inside it could not be reached.
+    expect(button?.closest('ion-item, ion-item-options')).toBeNull();
+    expect(button?.getAttribute('aria-label')).toBe('Delete Margherita');
+    button?.click();
+    expect(deleted.mock.calls).toEqual([['button']]);
+    expect(opened).not.toHaveBeenCalled();
   });
 
   it('shows the description cut to 80 characters, and no line without one', () => {

@@ -1,4 +1,6 @@
 import { ChangeDetectionStrategy, Component, computed, input, output } from '@angular/core';
+import { IonButton } from '@ionic/angular/ion-button';
+import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonItem } from '@ionic/angular/ion-item';
 import { IonItemOption } from '@ionic/angular/ion-item-option';
 import { IonItemOptions } from '@ionic/angular/ion-item-options';
@@ -6,18 +8,31 @@ import { IonItemSliding } from '@ionic/angular/ion-item-sliding';
 import { IonLabel } from '@ionic/angular/ion-label';
 import { IonThumbnail } from '@ionic/angular/ion-thumbnail';
 import { TranslatePipe } from '@ngx-translate/core';
+import { addIcons } from 'ionicons';
+import { trashOutline } from 'ionicons/icons';
 import { FallbackImage } from '../fallback-image';
 import { shortDescription } from './short-description';
+
+/** Which of an entry's two ways to delete it was used. */
+export type DeleteWay = 'swipe' | 'button';
 
 /**
  * A list entry that swipes to the left to reveal its buttons, the last of
  * which deletes it: a thumbnail, the name and the shortened description.
  * Further lines of the label and further `ion-item-option` buttons are
  * projected by the screen that uses it.
+ *
+ * Swiped buttons stay hidden from the keyboard and from screen readers until
+ * a finger reveals them, so the same choices also stand beside the entry as
+ * buttons of their own, each naming the entry: a screen projects its own
+ * before the delete button with the `entryAction` attribute. They sit outside
+ * the entry, since a tappable entry is itself a button and may hold none.
  */
 @Component({
   selector: 'app-swipe-entry',
   imports: [
+    IonButton,
+    IonIcon,
     IonItem,
     IonItemOption,
     IonItemOptions,
@@ -30,6 +45,7 @@ import { shortDescription } from './short-description';
   template: `
     <ion-item-sliding>
       <ion-item
+        lines="none"
         [button]="tappable()"
         [attr.aria-posinset]="position() ?? null"
         [attr.aria-setsize]="setSize() ?? null"
@@ -48,15 +64,57 @@ import { shortDescription } from './short-description';
       </ion-item>
       <ion-item-options side="end">
         <ng-content select="ion-item-option" />
-        <ion-item-option color="danger" (click)="deleted.emit()">
+        <ion-item-option color="danger" (click)="deleted.emit('swipe')">
           {{ 'DELETE' | translate }}
         </ion-item-option>
       </ion-item-options>
     </ion-item-sliding>
+    <div class="entry-actions">
+      <ng-content select="[entryAction]" />
+      <ion-button
+        class="entry-delete"
+        fill="clear"
+        color="danger"
+        [attr.aria-label]="'DELETE_NAMED' | translate: { name: name() }"
+        (click)="deleted.emit('button')"
+      >
+        <ion-icon slot="icon-only" name="trash-outline" aria-hidden="true"></ion-icon>
+      </ion-button>
+    </div>
   `,
   styles: `
+    /* The entry and its buttons form one row with one line under it. */
     :host {
-      display: block;
+      display: flex;
+      align-items: stretch;
+      background: var(--ion-item-background, var(--ion-background-color, #fff));
+      border-bottom: 1px solid
+        var(--ion-item-border-color, var(--ion-border-color, rgba(0, 0, 0, 0.13)));
+    }
+
+    ion-item-sliding {
+      flex: 1 1 auto;
+      min-width: 0;
+    }
+
+    .entry-actions {
+      display: flex;
+      flex: 0 0 auto;
+      flex-direction: column;
+      justify-content: center;
+      gap: 4px;
+      padding: 8px 4px;
+    }
+
+    /* A screen's projected buttons take the same 48 px round shape. */
+    .entry-actions ::ng-deep ion-button {
+      width: 48px;
+      height: 48px;
+      min-height: 48px;
+      margin: 0;
+      --padding-start: 0;
+      --padding-end: 0;
+      --border-radius: 50%;
     }
 
     ion-item {
@@ -96,7 +154,12 @@ export class SwipeEntry {
   readonly position = input<number>();
   readonly setSize = input<number>();
   readonly opened = output<void>();
-  readonly deleted = output<void>();
+  /** Says which way was used: a screen may ask before a button deletes at one tap. */
+  readonly deleted = output<DeleteWay>();
+
+  constructor() {
+    addIcons({ trashOutline });
+  }
 
   protected readonly shortText = computed(() => shortDescription(this.description()));
 
