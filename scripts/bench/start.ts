@@ -57,17 +57,42 @@ function watchHome(selectors: { home: string; slide: string }): void {
   requestAnimationFrame(check);
 }
 
+/** Lighthouse's slow 4G: 150 ms round trip, 1.6 Mbit/s down, 750 kbit/s up. */
+const SLOW_4G = {
+  offline: false,
+  latency: 150,
+  downloadThroughput: (1.6 * 1024 * 1024) / 8,
+  uploadThroughput: (750 * 1024) / 8,
+};
+
 async function throttle(page: Page): Promise<void> {
   const cdp = await page.context().newCDPSession(page);
   await cdp.send('Network.enable');
-  // Lighthouse's slow 4G: 150 ms round trip, 1.6 Mbit/s down, 750 kbit/s up.
-  await cdp.send('Network.emulateNetworkConditions', {
-    offline: false,
-    latency: 150,
-    downloadThroughput: (1.6 * 1024 * 1024) / 8,
-    uploadThroughput: (750 * 1024) / 8,
-  });
+  await cdp.send('Network.emulateNetworkConditions', SLOW_4G);
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+  // Once the service worker controls the page, the back-end requests leave from
+  // the worker, which the page's throttling does not reach: unthrottled, their
+  // answers came back within a few milliseconds, faster than the phone's, and
+  // two requests sent a frame apart counted as two rounds. The worker gets the
+  // same network as the page.
+  let id = 0;
+  cdp.on('Target.attachedToTarget', (event) => {
+    if (event.targetInfo.type !== 'service_worker') return;
+    for (const [method, params] of [
+      ['Network.enable', {}],
+      ['Network.emulateNetworkConditions', SLOW_4G],
+    ] as const) {
+      const message = JSON.stringify({ id: ++id, method, params });
+      void cdp
+        .send('Target.sendMessageToTarget', { sessionId: event.sessionId, message })
+        .catch(() => undefined);
+    }
+  });
+  await cdp.send('Target.setAutoAttach', {
+    autoAttach: true,
+    waitForDebuggerOnStart: false,
+    flatten: false,
+  });
 }
 
 async function visit(context: BrowserContext, appUrl: string, backendUrl: string) {
