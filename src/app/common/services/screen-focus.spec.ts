@@ -3,16 +3,22 @@ import { ScreenFocus, focusFrontScreen } from './screen-focus';
 /**
  * A shell with its menu and two screens in its outlet, as Ionic lays them
  * out; `extra` goes at the end of the body (overlays).
+ *
+ * The two outlets are plain elements. Suites share one document, and once a
+ * component suite has registered Ionic's own outlet element, an outlet here
+ * would get its shadow root and leave the screens inside it unrendered, so
+ * nothing in them could take the focus; which suites ran before this one
+ * differs from run to run. The focus rules never look at the outlets.
  */
 function page(extra = ''): Document {
   // Other suites run in the same document: nothing they left may hold or take the focus.
   document.documentElement.innerHTML = '<head></head><body></body>';
   document.body.innerHTML = `
     <ion-app>
-      <ion-router-outlet>
+      <div class="outlet">
         <app-menu class="ion-page">
           <ion-menu><ion-header><ion-title>Restaurant</ion-title></ion-header></ion-menu>
-          <ion-router-outlet id="main-content">
+          <div class="outlet" id="main-content">
             <app-home class="ion-page">
               <ion-header><ion-title>Home</ion-title></ion-header>
               <button id="card">Pizza</button>
@@ -21,9 +27,9 @@ function page(extra = ''): Document {
               <ion-header><ion-title>Pizza</ion-title></ion-header>
               <input id="field" />
             </app-product>
-          </ion-router-outlet>
+          </div>
         </app-menu>
-      </ion-router-outlet>
+      </div>
     </ion-app>
     ${extra}`;
   return document;
