@@ -42,6 +42,8 @@ export interface SandboxOptions {
   /** The main tenant's realistic week in place of its whole-day hours. */
   weeklyHours: boolean;
   bodyLimit: number;
+  /** The clock tokens expire by, in milliseconds since the epoch; the real one by default. */
+  clock?: () => number;
 }
 
 export const DEFAULTS: SandboxOptions = {
@@ -301,7 +303,7 @@ export async function startSandbox(options: Partial<SandboxOptions> = {}): Promi
     tenants,
     catalogue: (appId) => catalogues.get(appId) as Catalogue,
     orders: (appId) => stores.get(appId) as OrderStore,
-    tokens: new TokenIssuer(o.tokenTtlSeconds),
+    tokens: new TokenIssuer(o.tokenTtlSeconds, o.clock),
     bodyLimit: o.bodyLimit,
     publicUrl,
     pictures,

@@ -9,15 +9,18 @@ interface Issued {
 export class TokenIssuer {
   private readonly tokens = new Map<string, Issued>();
   private readonly ttlMs: number;
+  private readonly now: () => number;
   private expireNext = false;
 
-  constructor(ttlSeconds: number) {
+  /** `now` is the clock expiry is read by: the real one, or a test's. */
+  constructor(ttlSeconds: number, now: () => number = Date.now) {
     this.ttlMs = ttlSeconds * 1000;
+    this.now = now;
   }
 
   issue(appId: string): string {
     const token = randomBytes(24).toString('base64url');
-    const now = Date.now();
+    const now = this.now();
     this.tokens.set(token, { appId, expiresAt: this.expireNext ? now - 1 : now + this.ttlMs });
     this.expireNext = false;
     this.prune(now);
@@ -28,7 +31,7 @@ export class TokenIssuer {
   refuse(token: string, appId: string): string | null {
     const issued = this.tokens.get(token);
     if (!issued) return 'the token is unknown';
-    if (issued.expiresAt <= Date.now()) return 'the token has expired';
+    if (issued.expiresAt <= this.now()) return 'the token has expired';
     if (issued.appId !== appId) return 'the token was issued for another app_id';
     return null;
   }
@@ -38,7 +41,7 @@ export class TokenIssuer {
   }
 
   expireAll(): number {
-    const now = Date.now();
+    const now = this.now();
     for (const issued of this.tokens.values()) issued.expiresAt = now - 1;
     return this.tokens.size;
   }

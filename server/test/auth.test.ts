@@ -29,7 +29,10 @@ test('issues random tokens to the right client pair only', async (t) => {
 });
 
 test('api requests need a current token of the same tenant', async (t) => {
-  const s = await start(t, { tokenTtlSeconds: 1 });
+  // The sandbox's clock stands still until the test moves it, so a slow machine
+  // cannot see a fresh token expire.
+  let now = Date.UTC(2026, 11, 31, 21, 59, 59, 500);
+  const s = await start(t, { tokenTtlSeconds: 1, clock: () => now });
   assert.equal((await s.api('api/categories')).status, 200);
   assert.equal((await s.api('api/categories', { token: 'null' })).status, 401);
   assert.equal((await s.api('api/categories', { token: 'made-up' })).status, 401);
@@ -43,7 +46,9 @@ test('api requests need a current token of the same tenant', async (t) => {
   assert.equal(noAppId.status, 401);
 
   const stale = await s.token();
-  await new Promise((r) => setTimeout(r, 1100));
+  now += 999;
+  assert.equal((await s.api('api/categories', { token: stale })).status, 200, 'still current');
+  now += 1;
   const expired = await s.api('api/categories', { token: stale });
   assert.equal(expired.status, 401);
   assert.match((await json(expired)).error, /expired/);
