@@ -125,6 +125,12 @@ export class MenuController {
   protected readonly otherEntries = OTHER_ENTRIES;
   private readonly hasBackButton = signal(false);
   private readonly splitPaneVisible = signal(false);
+  /**
+   * The entries are drawn once the menu shows: beside the screen (split pane)
+   * or opened. About a third of the first screen's components are the menu's,
+   * which a phone keeps hidden; once drawn, they stay.
+   */
+  protected readonly entriesDrawn = signal(false);
   /** While a back button shows the menu is not offered, except where it stays exposed. */
   protected readonly menuDisabled = computed(
     () => this.hasBackButton() && !this.splitPaneVisible(),
@@ -203,5 +209,10 @@ export class MenuController {
 
   protected onSplitPaneVisible(event: CustomEvent<{ visible: boolean }>): void {
     this.splitPaneVisible.set(event.detail.visible);
+    if (event.detail.visible) this.drawEntries();
+  }
+
+  protected drawEntries(): void {
+    this.entriesDrawn.set(true);
   }
 }
