@@ -449,6 +449,30 @@ export async function openProduct(page: Page, index: number): Promise<string> {
   return (await currentScreen(page).locator('h1, h2').first().innerText()).trim();
 }
 
+/**
+ * Where `target` is once it has stopped moving: two reads a moment apart
+ * agree. A screen or a modal slides in, and a drag measured while it still
+ * moves would start beside what it means to grab.
+ */
+export async function stableBox(
+  target: Locator,
+): Promise<{ x: number; y: number; width: number; height: number }> {
+  let last = await target.boundingBox();
+  await expect
+    .poll(
+      async () => {
+        const now = await target.boundingBox();
+        const still = now !== null && JSON.stringify(now) === JSON.stringify(last);
+        last = now;
+        return still;
+      },
+      { intervals: [50] },
+    )
+    .toBe(true);
+  if (!last) throw new Error('nothing to measure on screen');
+  return last;
+}
+
 /** Drags a list entry to the left, as a finger would, to reveal its buttons. */
 export async function swipeLeft(page: Page, entry: Locator): Promise<void> {
   const box = await entry.boundingBox();
@@ -467,8 +491,32 @@ export async function openMenu(page: Page): Promise<void> {
   await page.waitForTimeout(400);
 }
 
+/**
+ * Waits (a few seconds at most) until no animation that ends is still
+ * running: Ionic moves screens and overlays with the Web Animations API, and
+ * a slow machine may still be in the middle of one. Spinners turn forever and
+ * are not waited for.
+ */
+export async function animationsDone(page: Page): Promise<void> {
+  await page
+    .waitForFunction(
+      () =>
+        document
+          .getAnimations()
+          .every(
+            (a) =>
+              a.playState !== 'running' || a.effect?.getComputedTiming().iterations === Infinity,
+          ),
+      undefined,
+      { timeout: 3_000 },
+    )
+    .catch(() => undefined);
+}
+
 /** Serious and critical accessibility violations (WCAG 2.2 A and AA) on the page as it is now. */
 export async function seriousViolations(page: Page): Promise<string[]> {
+  // Colours are measured as drawn: an overlay or a screen still fading in would read as too faint.
+  await animationsDone(page);
   const results = await new AxeBuilder({ page })
     .withTags(['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa', 'wcag22aa'])
     .analyze();
@@ -478,6 +526,8 @@ export async function seriousViolations(page: Page): Promise<string[]> {
 }
 
 export async function screenshot(page: Page, name: string): Promise<void> {
+  // The picture shows where things come to rest, not an alert halfway through fading in.
+  await animationsDone(page);
   mkdirSync('e2e/artifacts/screenshots', { recursive: true });
   await page.screenshot({ path: `e2e/artifacts/screenshots/${name}.png` });
 }

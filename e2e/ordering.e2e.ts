@@ -10,6 +10,7 @@ import {
   setOffline,
   stored,
   startWith,
+  stableBox,
   alertBox,
   SANDBOX_URL,
   PHONE,
@@ -88,9 +89,7 @@ async function toMethod(page: Page, cart: CartLine[], entry: 'Home delivery' | '
 
 /** Drags the picker's marker by (dx, dy) pixels, as a finger would. */
 async function dragMarker(page: Page, dx: number, dy: number): Promise<void> {
-  const marker = picker(page).locator('button.sbx-marker');
-  const box = await marker.boundingBox();
-  if (!box) throw new Error('no marker on the picker');
+  const box = await stableBox(picker(page).locator('button.sbx-marker'));
   const x = box.x + box.width / 2;
   const y = box.y + box.height / 2;
   await page.mouse.move(x, y);
@@ -197,7 +196,6 @@ test.describe('home delivery', () => {
     await locationRow(page).click();
     await expect(picker(page)).toBeVisible();
     await expect(picker(page).locator('button.sbx-marker')).toHaveCount(1);
-    await page.waitForTimeout(300);
     await dragMarker(page, 60, -40);
     const maps = await sandbox.maps(page);
     const marker = maps?.markers.filter((m) => m.draggable && !m.removed).at(-1);

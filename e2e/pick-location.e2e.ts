@@ -10,6 +10,7 @@ import {
   alertBox,
   screenshot,
   seriousViolations,
+  stableBox,
   SANDBOX_URL,
   TABLET,
 } from './fixtures';
@@ -30,8 +31,7 @@ async function openForm(page: Page): Promise<void> {
 }
 
 async function drag(page: Page, dx: number, dy: number): Promise<void> {
-  const box = await marker(page).boundingBox();
-  if (!box) throw new Error('no marker on the picker');
+  const box = await stableBox(marker(page));
   const x = box.x + box.width / 2;
   const y = box.y + box.height / 2;
   await page.mouse.move(x, y);

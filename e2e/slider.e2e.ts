@@ -210,8 +210,9 @@ test.describe('the home slider', () => {
           touchPoints: type === 'touchEnd' ? [] : [{ x, y }],
         });
 
-      const before = await currentSlide(slider);
       await touch('touchStart', box.x + box.width * 0.8);
+      // Read once the finger is down: a turn just before it would otherwise count as one under it.
+      const before = await currentSlide(slider);
       await staysOn(page, slider, before, 3_000);
       for (const share of [0.7, 0.55, 0.4, 0.25, 0.1])
         await touch('touchMove', box.x + box.width * share);
