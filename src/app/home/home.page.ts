@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, computed, inject } from '@angular/core';
+import { ChangeDetectionStrategy, Component, computed, inject, signal } from '@angular/core';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonCard } from '@ionic/angular/ion-card';
 import { IonCardHeader } from '@ionic/angular/ion-card-header';
@@ -62,8 +62,12 @@ export class HomeController {
     })),
   );
 
+  /** The screen's sections, drawn in a task of their own after the toolbar and the shell. */
+  protected readonly drawn = signal(false);
+
   constructor() {
     addIcons({ mapOutline, informationCircleOutline, pricetagsOutline });
+    setTimeout(() => this.drawn.set(true));
   }
 
   showOfferDetails(offerId: string): void {
