@@ -81,6 +81,8 @@ test.describe('Facebook posts', () => {
     // The status update is not among them.
     await expect(cards).toHaveCount(4);
     await expect(screen.getByText('Closed on Monday')).toHaveCount(0);
+    // With entries to show, no load state stands beside them.
+    await expect(screen.getByText('No posts yet')).toHaveCount(0);
 
     const first = cards.first();
     await expect(first.getByRole('heading', { level: 2 })).toHaveText('Grilled octopus is back');
@@ -146,6 +148,7 @@ test.describe('Facebook events', () => {
     const screen = currentScreen(page);
     const cards = screen.locator('ion-card.event');
     await expect(cards).toHaveCount(4);
+    await expect(screen.getByText('No events coming up')).toHaveCount(0);
     const wine = cards.filter({ hasText: 'Santorini wine evening' });
     await expect(wine.locator('.where')).toHaveText('Taverna Thalassa Athens');
     await expect(wine.locator('.description')).toHaveText(/^.{60}\.\.\.$/);
@@ -225,6 +228,7 @@ test.describe('Facebook albums', () => {
     // The album without a cover photo is not listed.
     await expect(cards).toHaveCount(3);
     await expect(screen.getByText('Drafts')).toHaveCount(0);
+    await expect(screen.getByText('No photo albums yet')).toHaveCount(0);
     const covers = cards.locator('img.cover');
     await expect(covers.first()).toHaveAttribute(
       'src',
