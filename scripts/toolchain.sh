@@ -30,10 +30,21 @@ fi
 
 # Install or refresh the project's packages when the lock file changed.
 stamp="node_modules/.install-stamp"
-if [ ! -f "$stamp" ] || [ package-lock.json -nt "$stamp" ]; then
-  echo "Installing packages..." >&2
-  PLAYWRIGHT_SKIP_BROWSER_DOWNLOAD=1 npm ci --no-audit --no-fund --loglevel=error >&2
-  touch "$stamp"
+needs_install() { [ ! -f "$stamp" ] || [ package-lock.json -nt "$stamp" ]; }
+if needs_install; then
+  # Commands started side by side in one checkout would each run `npm ci`, and
+  # one's clean-out wipes the packages another is using: one installs, the
+  # others wait for it and then find the stamp fresh.
+  lock="${TMPDIR:-/tmp}/npm-ci-$(printf '%s' "$root" | cksum | cut -d' ' -f1).lock"
+  exec 9>"$lock"
+  flock 9
+  if needs_install; then
+    echo "Installing packages..." >&2
+    PLAYWRIGHT_SKIP_BROWSER_DOWNLOAD=1 npm ci --no-audit --no-fund --loglevel=error >&2
+    touch "$stamp"
+  fi
+  flock -u 9
+  exec 9>&-
 fi
 
 exec "$@"
