@@ -40,6 +40,7 @@ const PARAMETERS: Readonly<Record<string, readonly string[]>> = {
   DELETE_LINE_QUESTION: ['name'],
   REMOVE_ORDER_NAMED: ['number'],
   REMOVE_ORDER_QUESTION: ['number'],
+  OPEN_ORDER_NAMED: ['number'],
 };
 
 // Texts that the restaurant keeps in English (or as filler) in the other languages.
