@@ -81,7 +81,10 @@ test.describe('cart', () => {
     await expect(cartLines(page)).toHaveCount(2);
 
     await swipeLeft(page, cartLines(page).first().locator('ion-item'));
-    await cartLines(page).first().getByRole('button', { name: 'Change quantity' }).click();
+    await cartLines(page)
+      .first()
+      .getByRole('button', { name: 'Change quantity', exact: true })
+      .click();
     await expect(popup(page)).toBeVisible();
     await expect(popup(page).locator('ion-input input')).toHaveValue('3');
     await popup(page).getByRole('button', { name: 'Decrease quantity' }).click();
@@ -97,7 +100,7 @@ test.describe('cart', () => {
     expect(afterChange[0]).toMatchObject({ quantity: 2, comments: 'No onions' });
 
     await swipeLeft(page, cartLines(page).nth(1).locator('ion-item'));
-    await cartLines(page).nth(1).getByRole('button', { name: 'Delete' }).click();
+    await cartLines(page).nth(1).getByRole('button', { name: 'Delete', exact: true }).click();
     await expect(cartLines(page)).toHaveCount(1);
     await expect(cartLines(page).first()).toContainText(first);
   });
@@ -241,7 +244,7 @@ test.describe('cart', () => {
     await named(2).click();
     await settled(page);
     await swipeLeft(page, cartLines(page).first().locator('ion-item'));
-    await cartLines(page).first().getByRole('button', { name: 'Delete' }).click();
+    await cartLines(page).first().getByRole('button', { name: 'Delete', exact: true }).click();
     await expect(cartLines(page)).toHaveCount(1);
     await page.goBack();
     await settled(page);

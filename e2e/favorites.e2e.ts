@@ -69,7 +69,7 @@ test('a favourite is starred, kept, listed, sent by e-mail and removed', async (
 
   for (let i = 0; i < 2; i++) {
     await swipeLeft(page, entries(page).first().locator('ion-item'));
-    await entries(page).first().getByRole('button', { name: 'Delete' }).click();
+    await entries(page).first().getByRole('button', { name: 'Delete', exact: true }).click();
     // The list is drawn anew after each delete; swipe only once it has settled.
     await expect(entries(page)).toHaveCount(1 - i);
   }

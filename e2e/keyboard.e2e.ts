@@ -1,5 +1,16 @@
 import type { Page } from '@playwright/test';
-import { cartButton, currentScreen, expect, screenshot, settled, test } from './fixtures';
+import {
+  alertBox,
+  cartButton,
+  currentScreen,
+  expect,
+  seriousViolations,
+  screenshot,
+  settled,
+  startWith,
+  stored,
+  test,
+} from './fixtures';
 
 const TABLET = { width: 1024, height: 768 };
 
@@ -29,7 +40,13 @@ async function focus(page: Page): Promise<Focus> {
       entryOf(host.closest('ion-item'));
     return {
       tag: host.tagName.toLowerCase(),
-      text: (host.getAttribute('aria-label') ?? host.innerText ?? '').trim(),
+      // Ionic moves a label given when the control is made onto the button in its shadow tree.
+      text: (
+        host.getAttribute('aria-label') ??
+        el?.getAttribute('aria-label') ??
+        host.innerText ??
+        ''
+      ).trim(),
       ring: entry ? ringOf(entry) : ringOf(host) || (el !== null && el !== host && ringOf(el)),
     };
   });
@@ -173,5 +190,187 @@ test.describe('without a mouse', () => {
       await page.keyboard.press('Enter');
       await expectTitleFocused(page, /Offers/);
     });
+  });
+});
+
+/** A product line as an earlier run stored it. */
+function cartLine(name: string, quantity: number) {
+  return {
+    quantity,
+    comments: '',
+    name,
+    price: 6.5,
+    currency: '€',
+    picture: '',
+    description: `${name}, as the house makes it`,
+    options: [],
+    offers: false,
+    size: '',
+  };
+}
+
+/** An order the back-end no longer knows: it shows archived, and can still be removed. */
+function savedOrder(id: string, friendlyID: string, date: number) {
+  return {
+    id,
+    friendlyID,
+    totalAmount: 12,
+    status: 'STATUS_NEW_UNREAD',
+    deliveryMethod: 'METHOD_TAKEAWAY',
+    date,
+    items: [],
+  };
+}
+
+/** Presses the button of the alert in front whose text is `name`, by Tab and Enter. */
+async function answerAlert(page: Page, name: string): Promise<void> {
+  await expect(alertBox(page)).toBeVisible();
+  // The alert's buttons are set in capitals by the style.
+  const wanted = name.toLowerCase();
+  await tabTo(page, (f) => f.tag === 'button' && f.text.toLowerCase() === wanted, name, 6);
+  await page.keyboard.press('Enter');
+  await expect(alertBox(page)).toBeHidden();
+}
+
+test.describe('changing and deleting list entries without a swipe', () => {
+  for (const [device, viewport] of [
+    ['phone', { width: 390, height: 844 }],
+    ['tablet', TABLET],
+  ] as const) {
+    test(`on a ${device}: a cart line's quantity changed and another line deleted by keyboard`, async ({
+      page,
+    }) => {
+      await page.setViewportSize(viewport);
+      await startWith(
+        page,
+        {
+          'restaurant-cart': [
+            cartLine('Greek salad', 1),
+            cartLine('Moussaka', 2),
+            cartLine('Baklava', 1),
+          ],
+        },
+        '/app/restaurant-cart',
+      );
+      const lines = currentScreen(page).locator('app-swipe-entry');
+      await expect(lines).toHaveCount(3);
+
+      const change = await tabTo(
+        page,
+        (f) => f.text === 'Change quantity of Moussaka',
+        "Moussaka's change button",
+      );
+      expect(change).toMatchObject({ tag: 'ion-button', ring: true });
+      await screenshot(page, `keyboard-cart-${device}-1-change`);
+      await page.keyboard.press('Enter');
+
+      // The same popup as the swiped button's: it opens at the line's quantity.
+      const popup = page.locator('ion-modal.quantity-popup');
+      await expect(popup).toBeVisible();
+      const quantity = popup.locator('ion-input input');
+      await expect(quantity).toHaveValue('2');
+      await expect(async () => {
+        await page.keyboard.press('Tab');
+        await expect(quantity).toBeFocused({ timeout: 200 });
+      }).toPass({ timeout: 5_000 });
+      await page.keyboard.press('ArrowUp');
+      await page.keyboard.press('Enter');
+      await expect(popup).toBeHidden();
+      await expect(lines.nth(1)).toContainText(/x 3/);
+      // The focus comes back to the button that opened the popup.
+      await expect.poll(() => focus(page).then((f) => f.text)).toBe('Change quantity of Moussaka');
+
+      const remove = await tabTo(
+        page,
+        (f) => f.text === 'Delete Baklava',
+        "Baklava's delete button",
+      );
+      expect(remove).toMatchObject({ tag: 'ion-button', ring: true });
+      await screenshot(page, `keyboard-cart-${device}-2-delete`);
+
+      // A one-tap delete asks first; Cancel keeps the line.
+      await page.keyboard.press('Enter');
+      await expect(alertBox(page)).toContainText('Delete Baklava from the cart?');
+      await screenshot(page, `keyboard-cart-${device}-3-question`);
+      await answerAlert(page, 'Cancel');
+      await expect(lines).toHaveCount(3);
+
+      await expect.poll(() => focus(page).then((f) => f.text)).toBe('Delete Baklava');
+      await page.keyboard.press('Enter');
+      await answerAlert(page, 'Delete');
+      await expect(lines).toHaveCount(2);
+      await expect(currentScreen(page)).not.toContainText('Baklava');
+      // The focus stays in the list: on the delete button of the line now last.
+      await expect.poll(() => focus(page).then((f) => f.text)).toBe('Delete Moussaka');
+      await screenshot(page, `keyboard-cart-${device}-4-deleted`);
+
+      const kept = await stored<{ name: string; quantity: number }[]>(page, 'restaurant-cart');
+      expect(kept?.map((line) => `${line.name} x ${line.quantity}`)).toEqual([
+        'Greek salad x 1',
+        'Moussaka x 3',
+      ]);
+      expect(await seriousViolations(page)).toEqual([]);
+    });
+  }
+
+  test('the last cart line deleted by keyboard leaves the focus on the screen title', async ({
+    page,
+  }) => {
+    await startWith(
+      page,
+      { 'restaurant-cart': [cartLine('Greek salad', 1)] },
+      '/app/restaurant-cart',
+    );
+    await tabTo(page, (f) => f.text === 'Delete Greek salad', 'the delete button');
+    await page.keyboard.press('Enter');
+    await answerAlert(page, 'Delete');
+    await expect(currentScreen(page).locator('.empty-state')).toBeVisible();
+    await expect
+      .poll(() => focus(page).then((f) => `${f.tag} ${f.text}`))
+      .toBe('ion-title Shopping Cart');
+    expect(await stored(page, 'restaurant-cart')).toEqual([]);
+  });
+
+  test('a favourite deleted and an order removed by keyboard', async ({ page }) => {
+    const favourite = (guid: string, name: string) => ({
+      guid,
+      categoryId: 'c1',
+      thumb: '',
+      name,
+      description: '',
+    });
+    await startWith(
+      page,
+      {
+        favorites: [favourite('p1', 'Greek salad'), favourite('p2', 'Moussaka')],
+        'orders-key': [
+          savedOrder('gone-1', 'A-101', Date.UTC(2026, 0, 5, 12)),
+          savedOrder('gone-2', 'A-102', Date.UTC(2026, 0, 6, 12)),
+        ],
+      },
+      '/app/favorites',
+    );
+    const remove = await tabTo(page, (f) => f.text === 'Delete Greek salad', 'the delete button');
+    expect(remove.ring).toBe(true);
+    await screenshot(page, 'keyboard-favorites-delete');
+    // A favourite is had back with one tap on its product: it goes at once.
+    await page.keyboard.press('Enter');
+    await expect(currentScreen(page).locator('app-swipe-entry')).toHaveCount(1);
+    await expect.poll(() => focus(page).then((f) => f.text)).toBe('Delete Moussaka');
+    expect(await stored(page, 'favorites')).toMatchObject([{ guid: 'p2' }]);
+
+    await page.goto('/app/orders');
+    await settled(page);
+    await expect(currentScreen(page).locator('.order-entry')).toHaveCount(2);
+    const order = await tabTo(page, (f) => f.text === 'Remove order A-102', 'the remove button');
+    expect(order.ring).toBe(true);
+    await screenshot(page, 'keyboard-orders-remove');
+    await page.keyboard.press('Enter');
+    await expect(alertBox(page)).toContainText('Remove order A-102 from the history?');
+    await answerAlert(page, 'Remove');
+    await expect(currentScreen(page).locator('.order-entry')).toHaveCount(1);
+    await expect.poll(() => focus(page).then((f) => f.text)).toBe('Remove order A-101');
+    expect(await stored(page, 'orders-key')).toMatchObject([{ id: 'gone-1' }]);
+    expect(await seriousViolations(page)).toEqual([]);
   });
 });

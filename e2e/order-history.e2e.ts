@@ -172,7 +172,7 @@ test('the history from an earlier run: newest first, statuses refreshed, archive
   await settled(page);
 
   await swipeLeft(page, entry(page, gone._id));
-  await entry(page, gone._id).getByRole('button', { name: 'Remove' }).click();
+  await entry(page, gone._id).getByRole('button', { name: 'Remove', exact: true }).click();
   await expect(entries(page)).toHaveCount(2);
   await expect
     .poll(() =>

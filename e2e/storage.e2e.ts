@@ -56,7 +56,7 @@ test('a second tab follows the cart the first tab changes, without reloading', a
 
   // And the other way round: a line deleted there is gone here too.
   await swipeLeft(other, cartLines(other).first().locator('ion-item'));
-  await cartLines(other).first().getByRole('button', { name: 'Delete' }).click();
+  await cartLines(other).first().getByRole('button', { name: 'Delete', exact: true }).click();
   await expect(cartLines(other)).toHaveCount(0);
   await expect(
     currentScreen(page)

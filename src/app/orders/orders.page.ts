@@ -1,4 +1,5 @@
 import {
+  DOCUMENT,
   ChangeDetectionStrategy,
   Component,
   ElementRef,
@@ -22,12 +23,12 @@ import { IonRefresher } from '@ionic/angular/ion-refresher';
 import { IonRefresherContent } from '@ionic/angular/ion-refresher-content';
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
-import { receiptOutline, trashOutline } from 'ionicons/icons';
+import { chevronForward, receiptOutline, trashOutline } from 'ionicons/icons';
 import { Dialogs } from '../common/services/dialogs';
 import { Navigation } from '../common/services/navigation';
 import { screenData } from '../common/services/loading/screen-data';
 import { EmptyState } from '../common/ui/empty-state';
-import { keepFocusAfterRemoval } from '../common/ui/list/entry-focus';
+import { keepFocusAfterRemoval, returnFocus } from '../common/ui/list/entry-focus';
 import { PAGE_HEADER } from '../common/ui/page-header';
 import { opensDetails } from './order-display';
 import { OrderSummary } from './order-summary';
@@ -69,6 +70,7 @@ export class OrdersController implements ViewWillEnter {
   private readonly dialogs = inject(Dialogs);
   private readonly translate = inject(TranslateService);
   private readonly injector = inject(Injector);
+  private readonly document = inject(DOCUMENT);
   /** Absent only where the screen logic is built without its page. */
   private readonly host = inject<ElementRef<HTMLElement>>(ElementRef, { optional: true });
 
@@ -90,7 +92,7 @@ export class OrdersController implements ViewWillEnter {
   readonly orders = computed(() => newestFirst(this.ordersService.items()));
 
   constructor() {
-    addIcons({ receiptOutline, trashOutline });
+    addIcons({ chevronForward, receiptOutline, trashOutline });
   }
 
   ionViewWillEnter(): void {
@@ -112,7 +114,11 @@ export class OrdersController implements ViewWillEnter {
    * then goes to the next entry's button.
    */
   async remove(item: SavedOrder, way: 'swipe' | 'button' = 'swipe'): Promise<void> {
-    if (way === 'button' && !(await this.removeConfirmed(item))) return;
+    const opener = this.document.activeElement;
+    if (way === 'button' && !(await this.removeConfirmed(item))) {
+      returnFocus(opener);
+      return;
+    }
     const removed = this.orders().indexOf(item);
     this.ordersService.remove(item);
     this.round.update((n) => n + 1);
@@ -123,17 +129,26 @@ export class OrdersController implements ViewWillEnter {
     }
   }
 
+  /** A second press while the question is up asks nothing more: one answer, one deletion. */
+  private asking = false;
+
   private async removeConfirmed(item: SavedOrder): Promise<boolean> {
     const t = (key: string, params?: object) => String(this.translate.instant(key, params) ?? key);
-    const role = await this.dialogs.alert({
-      header: t('REMOVE_ORDER_QUESTION', { number: item.friendlyID }),
-      message: '',
-      buttons: [
-        { text: t('CANCEL'), role: 'cancel' },
-        { text: 'Remove', role: 'destructive', cssClass: 'remove-order-confirm' },
-      ],
-    });
-    return role === 'destructive';
+    if (this.asking) return false;
+    this.asking = true;
+    try {
+      const role = await this.dialogs.alert({
+        header: t('REMOVE_ORDER_QUESTION', { number: item.friendlyID }),
+        message: '',
+        buttons: [
+          { text: t('CANCEL'), role: 'cancel' },
+          { text: 'Remove', role: 'destructive', cssClass: 'remove-order-confirm' },
+        ],
+      });
+      return role === 'destructive';
+    } finally {
+      this.asking = false;
+    }
   }
 
   async doRefresh(control: RefreshControl): Promise<void> {

@@ -1,4 +1,5 @@
 import {
+  DOCUMENT,
   ChangeDetectionStrategy,
   Component,
   ElementRef,
@@ -30,7 +31,11 @@ import { PAGE_HEADER } from '../../common/ui/page-header';
 import { EmptyState } from '../../common/ui/empty-state';
 import { FooterButton } from '../../common/ui/list/footer-button';
 import { type DeleteWay, SwipeEntry } from '../../common/ui/list/swipe-entry';
-import { keepFocusAfterRemoval } from '../../common/ui/list/entry-focus';
+import {
+  keepFocusAfterRemoval,
+  returnFocus,
+  returnFocusAt,
+} from '../../common/ui/list/entry-focus';
 import { listWindow } from '../../common/ui/list/list-window';
 import type { CartItem } from './cart-item';
 import { cartTotals, footerTotalText, itemTotal } from './cart-totals';
@@ -71,6 +76,7 @@ export class RestaurantCartController implements ViewWillEnter {
   private readonly translate = inject(TranslateService);
   private readonly dialogs = inject(Dialogs);
   private readonly injector = inject(Injector);
+  private readonly document = inject(DOCUMENT);
   /** Absent only where the screen logic is built without its page. */
   private readonly host = inject<ElementRef<HTMLElement>>(ElementRef, { optional: true });
   private readonly list = viewChild(IonList);
@@ -127,10 +133,17 @@ export class RestaurantCartController implements ViewWillEnter {
     return itemTotal(item);
   }
 
-  /** The revealed buttons close before the popup opens, so none is left open behind it. */
+  /**
+   * The revealed buttons close before the popup opens, so none is left open
+   * behind it. The focus then goes back to the button that opened it.
+   */
   async changeQuantity(item: CartItem): Promise<void> {
+    const opener = this.document.activeElement;
+    const index = this.items().indexOf(item);
     void this.list()?.closeSlidingItems();
     await this.cart.changeQuantity(item);
+    const page = this.host?.nativeElement;
+    if (page) returnFocusAt(page, opener, '.change-quantity', index);
   }
 
   /**
@@ -139,7 +152,11 @@ export class RestaurantCartController implements ViewWillEnter {
    * not cost a line of the order. The focus then goes to the next line's.
    */
   async deleteItem(item: CartItem, way: DeleteWay = 'swipe'): Promise<void> {
-    if (way === 'button' && !(await this.deleteConfirmed(item))) return;
+    const opener = this.document.activeElement;
+    if (way === 'button' && !(await this.deleteConfirmed(item))) {
+      returnFocus(opener);
+      return;
+    }
     const removed = this.items().indexOf(item);
     this.cart.deleteItem(item);
     const page = this.host?.nativeElement;
@@ -149,17 +166,26 @@ export class RestaurantCartController implements ViewWillEnter {
     }
   }
 
+  /** A second press while the question is up asks nothing more: one answer, one deletion. */
+  private asking = false;
+
   private async deleteConfirmed(item: CartItem): Promise<boolean> {
     const t = (key: string, params?: object) => String(this.translate.instant(key, params) ?? key);
-    const role = await this.dialogs.alert({
-      header: t('DELETE_LINE_QUESTION', { name: item.name }),
-      message: '',
-      buttons: [
-        { text: t('CANCEL'), role: 'cancel' },
-        { text: t('DELETE'), role: 'destructive', cssClass: 'delete-line-confirm' },
-      ],
-    });
-    return role === 'destructive';
+    if (this.asking) return false;
+    this.asking = true;
+    try {
+      const role = await this.dialogs.alert({
+        header: t('DELETE_LINE_QUESTION', { name: item.name }),
+        message: '',
+        buttons: [
+          { text: t('CANCEL'), role: 'cancel' },
+          { text: t('DELETE'), role: 'destructive', cssClass: 'delete-line-confirm' },
+        ],
+      });
+      return role === 'destructive';
+    } finally {
+      this.asking = false;
+    }
   }
 
   proceedToPayment(): void {

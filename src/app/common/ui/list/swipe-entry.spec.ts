@@ -47,15 +47,24 @@ describe('swipe entry', () => {
     expect(deleted.mock.calls).toEqual([['swipe']]);
   });
 
-  it('also deletes by a button of its own, outside the entry, that names it', () => {
+  it('also deletes by a button of its own that names it, without opening the entry', () => {
     const { element, deleted, opened } = entry(true, '');
-    const button = element.querySelector<HTMLElement>('.entry-actions .entry-delete');
-    // A tappable entry is a button itself: another one inside it could not be reached.
-    expect(button?.closest('ion-item, ion-item-options')).toBeNull();
+    const button = element.querySelector<HTMLElement>('ion-item .entry-actions .entry-delete');
     expect(button?.getAttribute('aria-label')).toBe('Delete Margherita');
     button?.click();
     expect(deleted.mock.calls).toEqual([['button']]);
     expect(opened).not.toHaveBeenCalled();
+  });
+
+  it('opens a tappable entry by its name, a button of its own, once per press', () => {
+    const { element, opened } = entry(true, '');
+    const name = element.querySelector<HTMLElement>('h2 button.entry-open');
+    expect(name?.textContent?.trim()).toBe('Margherita');
+    name?.click();
+    expect(opened).toHaveBeenCalledTimes(1);
+
+    TestBed.resetTestingModule();
+    expect(entry(false, '').element.querySelector('.entry-open')).toBeNull();
   });
 
   it('shows the description cut to 80 characters, and no line without one', () => {

@@ -23,10 +23,11 @@ export type DeleteWay = 'swipe' | 'button';
  * projected by the screen that uses it.
  *
  * Swiped buttons stay hidden from the keyboard and from screen readers until
- * a finger reveals them, so the same choices also stand beside the entry as
+ * a finger reveals them, so the same choices also stand at the entry's end as
  * buttons of their own, each naming the entry: a screen projects its own
- * before the delete button with the `entryAction` attribute. They sit outside
- * the entry, since a tappable entry is itself a button and may hold none.
+ * before the delete button with the `entryAction` attribute. So that no
+ * button sits inside another, a tappable entry is no button itself: a tap
+ * anywhere opens it, and for the keyboard its name is the button that does.
  */
 @Component({
   selector: 'app-swipe-entry',
@@ -45,8 +46,7 @@ export type DeleteWay = 'swipe' | 'button';
   template: `
     <ion-item-sliding>
       <ion-item
-        lines="none"
-        [button]="tappable()"
+        [class.tappable]="tappable()"
         [attr.aria-posinset]="position() ?? null"
         [attr.aria-setsize]="setSize() ?? null"
         (click)="tap()"
@@ -55,12 +55,32 @@ export type DeleteWay = 'swipe' | 'button';
           <img appFallbackImage [src]="picture()" alt="" width="80" height="80" />
         </ion-thumbnail>
         <ion-label class="ion-text-wrap">
-          <h2>{{ name() }}</h2>
+          @if (tappable()) {
+            <h2>
+              <button type="button" class="entry-open" (click)="open($event)">
+                {{ name() }}
+              </button>
+            </h2>
+          } @else {
+            <h2>{{ name() }}</h2>
+          }
           @if (shortText()) {
             <p class="description">{{ shortText() }}</p>
           }
           <ng-content />
         </ion-label>
+        <div slot="end" class="entry-actions">
+          <ng-content select="[entryAction]" />
+          <ion-button
+            class="entry-delete"
+            fill="clear"
+            color="danger"
+            [attr.aria-label]="'DELETE_NAMED' | translate: { name: name() }"
+            (click)="remove($event)"
+          >
+            <ion-icon slot="icon-only" name="trash-outline" aria-hidden="true"></ion-icon>
+          </ion-button>
+        </div>
       </ion-item>
       <ion-item-options side="end">
         <ng-content select="ion-item-option" />
@@ -69,41 +89,23 @@ export type DeleteWay = 'swipe' | 'button';
         </ion-item-option>
       </ion-item-options>
     </ion-item-sliding>
-    <div class="entry-actions">
-      <ng-content select="[entryAction]" />
-      <ion-button
-        class="entry-delete"
-        fill="clear"
-        color="danger"
-        [attr.aria-label]="'DELETE_NAMED' | translate: { name: name() }"
-        (click)="deleted.emit('button')"
-      >
-        <ion-icon slot="icon-only" name="trash-outline" aria-hidden="true"></ion-icon>
-      </ion-button>
-    </div>
   `,
   styles: `
-    /* The entry and its buttons form one row with one line under it. */
     :host {
-      display: flex;
-      align-items: stretch;
-      background: var(--ion-item-background, var(--ion-background-color, #fff));
-      border-bottom: 1px solid
-        var(--ion-item-border-color, var(--ion-border-color, rgba(0, 0, 0, 0.13)));
+      display: block;
     }
 
-    ion-item-sliding {
-      flex: 1 1 auto;
-      min-width: 0;
+    .tappable {
+      cursor: pointer;
     }
 
     .entry-actions {
       display: flex;
-      flex: 0 0 auto;
       flex-direction: column;
       justify-content: center;
       gap: 4px;
-      padding: 8px 4px;
+      align-self: center;
+      margin-inline-start: 4px;
     }
 
     /* A screen's projected buttons take the same 48 px round shape. */
@@ -115,6 +117,18 @@ export type DeleteWay = 'swipe' | 'button';
       --padding-start: 0;
       --padding-end: 0;
       --border-radius: 50%;
+    }
+
+    /* The name opens the entry: a plain heading to the eye, a button to the keyboard. */
+    .entry-open {
+      display: inline;
+      padding: 0;
+      border: 0;
+      background: none;
+      color: inherit;
+      font: inherit;
+      text-align: start;
+      cursor: pointer;
     }
 
     ion-item {
@@ -163,7 +177,19 @@ export class SwipeEntry {
 
   protected readonly shortText = computed(() => shortDescription(this.description()));
 
+  /** A tap anywhere on a tappable entry opens it, as the name does for the keyboard. */
   protected tap(): void {
     if (this.tappable()) this.opened.emit();
+  }
+
+  protected open(event: Event): void {
+    event.stopPropagation();
+    this.opened.emit();
+  }
+
+  /** The entry's own tap must not open what is being deleted. */
+  protected remove(event: Event): void {
+    event.stopPropagation();
+    this.deleted.emit('button');
   }
 }
