@@ -58,14 +58,26 @@ import { CART_COUNT } from './cart-count';
       display: block;
     }
 
+    /* A full touch target. The icon steps left to make room for the count beside its top
+       corner, inside the button (which cuts what goes past its edge), so that the count
+       covers no more than the corner of the basket, at the screen's edge too. */
     .cart-button {
       position: relative;
+      width: 48px;
+      height: 48px;
+      --padding-start: 0;
+      --padding-end: 0;
     }
 
+    .cart-button ion-icon {
+      transform: translateX(-6px);
+    }
+
+    /* A ring of the bar's own colour parts it from the icon in both schemes. */
     .count {
       position: absolute;
-      top: 2px;
-      right: 0;
+      top: 0;
+      left: calc(50% + 2px);
       min-width: 18px;
       height: 18px;
       padding: 0 5px;
@@ -78,6 +90,7 @@ import { CART_COUNT } from './cart-count';
       line-height: 18px;
       text-align: center;
       pointer-events: none;
+      box-shadow: 0 0 0 2px var(--ion-color-dark, #222428);
     }
   `,
   changeDetection: ChangeDetectionStrategy.OnPush,
