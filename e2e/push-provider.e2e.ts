@@ -40,6 +40,12 @@ test.describe('a build that names a push provider the app does not know', () => 
       locale: 'en-US',
       hint: 'Please let the restaurant know.',
     },
+    {
+      device: 'phone',
+      viewport: { width: 390, height: 844 },
+      locale: 'el-GR',
+      hint: 'Παρακαλούμε ενημερώστε το εστιατόριο.',
+    },
   ]) {
     test.describe(`on a ${device}, in ${locale}`, () => {
       test.use({ viewport, locale });
@@ -65,7 +71,7 @@ test.describe('a build that names a push provider the app does not know', () => 
         await expect(page.locator('ion-router-outlet .ion-page')).toHaveCount(0);
         expect(registered).toEqual([]);
         expect(await page.title()).not.toBe('');
-        await screenshot(page, `startup-push-unsupported-${device}`);
+        await screenshot(page, `startup-push-unsupported-${device}-${locale}`);
         expect(await seriousViolations(page)).toEqual([]);
       });
     });

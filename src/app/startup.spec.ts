@@ -12,6 +12,7 @@ import { DataService } from './common/services/data/data.service';
 import { WHEN_IDLE } from './when-idle';
 import { DevicePlatform } from './common/services/device/platform';
 import { of } from 'rxjs';
+import { PushRegistration } from './push/public';
 
 function setUp(options: {
   language?: () => Promise<string>;
@@ -23,6 +24,8 @@ function setUp(options: {
   textsLoading?: boolean;
   /** Idle callbacks wait here instead of running at once. */
   idle?: (() => void)[];
+  /** What push set-up failed with, when it did. */
+  pushFailure?: string;
 }) {
   const calls: string[] = [];
   const launchCode: string[] = [];
@@ -94,6 +97,9 @@ function setUp(options: {
       },
       { provide: PAGE_LOOKUP, useValue: () => pageLookups.push('page lookup') },
       { provide: LAUNCH_CODE, useValue: (feature: string) => launchCode.push(feature) },
+      ...(options.pushFailure
+        ? [{ provide: PushRegistration, useValue: { failure: () => options.pushFailure } }]
+        : []),
       { provide: Location, useValue: { path: () => options.launchPath ?? '' } },
       {
         provide: NavController,
@@ -139,6 +145,19 @@ describe('language choice at start-up', () => {
     const { calls, startup } = setUp({ language: () => Promise.reject(new Error('no')) });
     await startup.chooseLanguage();
     expect(calls).toEqual([]);
+  });
+});
+
+describe('a push service this build does not know', () => {
+  it('stops the start-up before any screen opens, in the device language', async () => {
+    const { calls, startup, platformReady } = setUp({
+      language: async () => 'el-GR',
+      pushFailure: 'Not supported push provider',
+    });
+    startup.run();
+    platformReady();
+    await vi.waitFor(() => expect(calls).toEqual(['locale el-GR', 'texts el-GR']));
+    expect(startup.status()).toBe('push-unsupported');
   });
 });
 

@@ -98,6 +98,8 @@ export class Startup {
   private onPlatformReady(): void {
     // Push set-up has run first; a push service this build does not know stops the start-up.
     if (this.push.failure()) {
+      // Its screen still speaks the device's language.
+      void this.chooseLanguage();
       this.statusSignal.set('push-unsupported');
       return;
     }
