@@ -17,5 +17,7 @@ fi
 
 node scripts/apply-settings.ts "$settings"
 # "applied-settings" builds with the file just checked instead of the committed development copy.
-npx ng build --configuration production,applied-settings --output-path "$out"
+# The metafile (browser-stats.json) tells the next step which chunks the first screen needs.
+npx ng build --configuration production,applied-settings --output-path "$out" --stats-json
+node scripts/preload-first-screen.ts "$out"
 echo "$settings" > "$out/.settings"

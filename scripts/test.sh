@@ -23,6 +23,7 @@ npx ng test --watch=false
 echo "== Sandbox tests"
 node --test server/test/
 node --test scripts/bench/figures.test.ts
+node --test scripts/preload-first-screen.test.ts
 
 echo "== Production builds"
 bash scripts/build-app.sh settings/development.json dist/restaurant-app
