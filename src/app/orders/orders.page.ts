@@ -25,6 +25,7 @@ import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import { chevronForward, receiptOutline, trashOutline } from 'ionicons/icons';
 import { Dialogs } from '../common/services/dialogs';
+import { RemovalQuestion } from '../common/ui/list/removal-question';
 import { Navigation } from '../common/services/navigation';
 import { screenData } from '../common/services/loading/screen-data';
 import { EmptyState } from '../common/ui/empty-state';
@@ -129,26 +130,16 @@ export class OrdersController implements ViewWillEnter {
     }
   }
 
-  /** A second press while the question is up asks nothing more: one answer, one deletion. */
-  private asking = false;
+  private readonly question = new RemovalQuestion(this.dialogs);
 
-  private async removeConfirmed(item: SavedOrder): Promise<boolean> {
+  private removeConfirmed(item: SavedOrder): Promise<boolean> {
     const t = (key: string, params?: object) => String(this.translate.instant(key, params) ?? key);
-    if (this.asking) return false;
-    this.asking = true;
-    try {
-      const role = await this.dialogs.alert({
-        header: t('REMOVE_ORDER_QUESTION', { number: item.friendlyID }),
-        message: '',
-        buttons: [
-          { text: t('CANCEL'), role: 'cancel' },
-          { text: 'Remove', role: 'destructive', cssClass: 'remove-order-confirm' },
-        ],
-      });
-      return role === 'destructive';
-    } finally {
-      this.asking = false;
-    }
+    return this.question.confirmed({
+      header: t('REMOVE_ORDER_QUESTION', { number: item.friendlyID }),
+      cancel: t('CANCEL'),
+      confirm: 'Remove',
+      cssClass: 'remove-order-confirm',
+    });
   }
 
   async doRefresh(control: RefreshControl): Promise<void> {

@@ -23,6 +23,7 @@ import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import { createOutline } from 'ionicons/icons';
 import { Dialogs } from '../../common/services/dialogs';
+import { RemovalQuestion } from '../../common/ui/list/removal-question';
 import { Navigation } from '../../common/services/navigation';
 import { ShellContext } from '../../common/services/shell-context';
 import { currentLocale, formatMoney } from '../../common/services/i18n/locale-format';
@@ -166,26 +167,16 @@ export class RestaurantCartController implements ViewWillEnter {
     }
   }
 
-  /** A second press while the question is up asks nothing more: one answer, one deletion. */
-  private asking = false;
+  private readonly question = new RemovalQuestion(this.dialogs);
 
-  private async deleteConfirmed(item: CartItem): Promise<boolean> {
+  private deleteConfirmed(item: CartItem): Promise<boolean> {
     const t = (key: string, params?: object) => String(this.translate.instant(key, params) ?? key);
-    if (this.asking) return false;
-    this.asking = true;
-    try {
-      const role = await this.dialogs.alert({
-        header: t('DELETE_LINE_QUESTION', { name: item.name }),
-        message: '',
-        buttons: [
-          { text: t('CANCEL'), role: 'cancel' },
-          { text: t('DELETE'), role: 'destructive', cssClass: 'delete-line-confirm' },
-        ],
-      });
-      return role === 'destructive';
-    } finally {
-      this.asking = false;
-    }
+    return this.question.confirmed({
+      header: t('DELETE_LINE_QUESTION', { name: item.name }),
+      cancel: t('CANCEL'),
+      confirm: t('DELETE'),
+      cssClass: 'delete-line-confirm',
+    });
   }
 
   proceedToPayment(): void {
