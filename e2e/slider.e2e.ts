@@ -210,6 +210,19 @@ test.describe('the home slider', () => {
           touchPoints: type === 'touchEnd' ? [] : [{ x, y }],
         });
 
+      // The finger goes down just after a turn has come to rest, a whole wait
+      // before the next: one landing on a turn's glide (the wrap from the last
+      // slide back to the first crosses them all) would grab the track midway.
+      await turnsAwayFrom(slider, await currentSlide(slider));
+      await expect
+        .poll(async () => {
+          const marked = await currentSlide(slider);
+          return track.evaluate(
+            (t, at) => Math.abs(t.scrollLeft - (at - 1) * t.clientWidth) < 2,
+            marked,
+          );
+        })
+        .toBe(true);
       await touch('touchStart', box.x + box.width * 0.8);
       // Read once the finger is down: a turn just before it would otherwise count as one under it.
       const before = await currentSlide(slider);
