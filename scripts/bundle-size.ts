@@ -17,25 +17,48 @@ export interface BuildSize {
   gzip: number;
   lazyChunks: number;
   lazyRaw: number;
+  /** Lazy chunks index.html asks the browser to fetch at once, beside the initial files. */
+  preloaded: FileSize[];
+  preloadedGzip: number;
 }
 
-/** The scripts and style sheets index.html loads, and the chunks it leaves for later. */
+/**
+ * The scripts and style sheets index.html loads, the lazy chunks it preloads,
+ * and the chunks it leaves for later. Preloaded chunks stay out of the initial
+ * figure, so that it counts what the budgets and the baseline count.
+ */
 export function buildSize(dir: string): BuildSize {
   const index = readFileSync(join(dir, 'index.html'), 'utf8');
-  const initial = [
-    ...new Set([...index.matchAll(/(?:src|href)="([^"]+\.(?:js|css))"/g)].map((m) => m[1])),
+  const tags = [...index.matchAll(/<(?:script|link)\b[^>]*>/g)].map((m) => m[0]);
+  const address = (tag: string) => /\s(?:src|href)="([^"]+\.(?:js|css))"/.exec(tag)?.[1];
+  const listed = (preload: boolean) => [
+    ...new Set(
+      tags
+        .filter((tag) => /\srel="modulepreload"/.test(tag) === preload)
+        .map(address)
+        .filter((file): file is string => file !== undefined),
+    ),
   ];
-  const files = initial.map((file) => {
-    const content = readFileSync(join(dir, file));
-    return { file, raw: content.length, gzip: gzipSync(content, { level: 9 }).length };
-  });
-  const lazy = readdirSync(dir).filter((f) => f.endsWith('.js') && !initial.includes(f));
+  const sizes = (names: string[]) =>
+    names.map((file) => {
+      const content = readFileSync(join(dir, file));
+      return { file, raw: content.length, gzip: gzipSync(content, { level: 9 }).length };
+    });
+  const initial = listed(false);
+  const preloaded = listed(true);
+  const files = sizes(initial);
+  const early = sizes(preloaded);
+  const lazy = readdirSync(dir).filter(
+    (f) => f.endsWith('.js') && !initial.includes(f) && !preloaded.includes(f),
+  );
   return {
     initial: files,
     raw: files.reduce((sum, f) => sum + f.raw, 0),
     gzip: files.reduce((sum, f) => sum + f.gzip, 0),
     lazyChunks: lazy.length,
     lazyRaw: lazy.reduce((sum, f) => sum + statSync(join(dir, f)).size, 0),
+    preloaded: early,
+    preloadedGzip: early.reduce((sum, f) => sum + f.gzip, 0),
   };
 }
 
@@ -50,6 +73,12 @@ export function printBuildSize(size: BuildSize): void {
   console.log(
     `initial  ${'total'.padEnd(28)} ${kb(size.raw).padStart(10)} ${kb(size.gzip).padStart(10)} gzip`,
   );
+  if (size.preloaded.length > 0) {
+    const raw = size.preloaded.reduce((sum, f) => sum + f.raw, 0);
+    console.log(
+      `preload  ${`${size.preloaded.length} chunks`.padEnd(28)} ${kb(raw).padStart(10)} ${kb(size.preloadedGzip).padStart(10)} gzip`,
+    );
+  }
   console.log(
     `lazy     ${`${size.lazyChunks} chunks`.padEnd(28)} ${kb(size.lazyRaw).padStart(10)}`,
   );

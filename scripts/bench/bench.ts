@@ -99,6 +99,7 @@ function buildApp(settings: string): string {
     'ngsw-config.json',
     'package-lock.json',
     'scripts/apply-settings.ts',
+    'scripts/preload-first-screen.ts',
     'tsconfig.json',
     'tsconfig.app.json',
   ].map((p) => join(root, p));
@@ -110,9 +111,18 @@ function buildApp(settings: string): string {
   exec(process.execPath, ['scripts/apply-settings.ts', settings, 'bench'], root);
   exec(
     join(root, 'node_modules/.bin/ng'),
-    ['build', '--configuration', 'production,bench-settings', '--output-path', dist],
+    [
+      'build',
+      '--configuration',
+      'production,bench-settings',
+      '--output-path',
+      dist,
+      '--stats-json',
+    ],
     root,
   );
+  // As the deployed builds are made: the first screen's chunks preloaded from index.html.
+  exec(process.execPath, ['scripts/preload-first-screen.ts', dist], root);
   return join(dist, 'browser');
 }
 
