@@ -225,6 +225,11 @@ function savedOrder(id: string, friendlyID: string, date: number) {
 /** Presses the button of the alert in front whose text is `name`, by Tab and Enter. */
 async function answerAlert(page: Page, name: string): Promise<void> {
   await expect(alertBox(page)).toBeVisible();
+  // Ionic puts the focus on the alert itself once it has finished sliding in:
+  // a button focused before that would lose the focus again just before Enter.
+  await expect
+    .poll(() => page.evaluate(() => !!document.activeElement?.closest('ion-alert')))
+    .toBe(true);
   // The alert's buttons are set in capitals by the style.
   const wanted = name.toLowerCase();
   await tabTo(page, (f) => f.tag === 'button' && f.text.toLowerCase() === wanted, name, 6);
