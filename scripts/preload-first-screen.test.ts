@@ -117,7 +117,8 @@ test('inserts the preloads right before the main script, and refuses a page with
   assert.equal(
     insertPreloads(html, ['chunk-a.js', 'chunk-b.js'], 'main-M.js'),
     page(
-      '<link rel="modulepreload" href="chunk-a.js"><link rel="modulepreload" href="chunk-b.js">' +
+      '<link rel="modulepreload" fetchpriority="low" href="chunk-a.js">' +
+        '<link rel="modulepreload" fetchpriority="low" href="chunk-b.js">' +
         '<script src="main-M.js" type="module"></script>',
     ),
   );

@@ -82,7 +82,11 @@ export function insertPreloads(html: string, chunks: string[], main: string): st
   const found = new RegExp(`<script\\b[^>]*\\ssrc="${escaped}"`).exec(html);
   if (!found) throw new Error(`index.html has no script tag for ${main}`);
   // Before main rather than after it: on Lighthouse's slow 4G the home screen drew sooner so.
-  const links = chunks.map((chunk) => `<link rel="modulepreload" href="${chunk}">`).join('');
+  // At low priority, so that on a first visit they take only the bandwidth main leaves: at
+  // the default one they slowed main, and with it the first back-end request, by ~0.6 s.
+  const links = chunks
+    .map((chunk) => `<link rel="modulepreload" fetchpriority="low" href="${chunk}">`)
+    .join('');
   return html.slice(0, found.index) + links + html.slice(found.index);
 }
 
