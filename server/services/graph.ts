@@ -35,13 +35,45 @@ export const HOSTILE = {
   link: `javascript:${RUN}`,
 } as const;
 
-/** "2026-12-24T20:00:00+0200", as the Graph API writes times: in Athens, `days` from `today`. */
+const ATHENS = 'Europe/Athens';
+
+/** The Athens calendar day of an instant, as year, month (1-12) and day. */
+function athensDay(at: Date): [number, number, number] {
+  const parts = new Intl.DateTimeFormat('en-CA', {
+    timeZone: ATHENS,
+    year: 'numeric',
+    month: '2-digit',
+    day: '2-digit',
+  }).formatToParts(at);
+  const part = (type: string) => Number(parts.find((p) => p.type === type)?.value);
+  return [part('year'), part('month'), part('day')];
+}
+
+/** Minutes Athens is ahead of UTC at an instant: 120 in winter, 180 in summer. */
+function athensOffset(at: Date): number {
+  const name = new Intl.DateTimeFormat('en-US', { timeZone: ATHENS, timeZoneName: 'longOffset' })
+    .formatToParts(at)
+    .find((p) => p.type === 'timeZoneName')?.value;
+  const [, sign, hours, minutes] = /GMT([+-])(\d\d):(\d\d)/.exec(name ?? '') ?? [];
+  if (!sign) return 0;
+  return (sign === '-' ? -1 : 1) * (Number(hours) * 60 + Number(minutes));
+}
+
+/**
+ * "2026-12-24T20:00:00+0200", as the Graph API writes times: that hour in
+ * Athens, `days` after the Athens day of `today`, with the offset in force then.
+ */
 export function athensTime(today: Date, days: number, hour: number, minute = 0): string {
-  const d = new Date(Date.UTC(today.getUTCFullYear(), today.getUTCMonth(), today.getUTCDate()));
-  d.setUTCDate(d.getUTCDate() + days);
+  const [year, month, day] = athensDay(today);
+  const wall = Date.UTC(year, month - 1, day + days, hour, minute);
+  // The offset of the wall time itself: a time across a clock change keeps its own.
+  let offset = athensOffset(new Date(wall - 120 * 60_000));
+  offset = athensOffset(new Date(wall - offset * 60_000));
+  const d = new Date(wall);
   const pad = (n: number) => String(n).padStart(2, '0');
   const date = `${d.getUTCFullYear()}-${pad(d.getUTCMonth() + 1)}-${pad(d.getUTCDate())}`;
-  return `${date}T${pad(hour)}:${pad(minute)}:00+0200`;
+  const zone = `${offset < 0 ? '-' : '+'}${pad(Math.floor(Math.abs(offset) / 60))}${pad(Math.abs(offset) % 60)}`;
+  return `${date}T${pad(hour)}:${pad(minute)}:00${zone}`;
 }
 
 const TAVERNA_PLACE = {

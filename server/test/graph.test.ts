@@ -2,7 +2,7 @@ import assert from 'node:assert/strict';
 import { test } from 'node:test';
 import { facebookPageId } from '../../src/app/common/services/facebook/page-id.ts';
 import { GRAPH_FIELDS } from '../../src/app/common/services/facebook/graph-records.ts';
-import { PAGE_ID, parseFields } from '../services/graph.ts';
+import { PAGE_ID, athensTime, parseFields } from '../services/graph.ts';
 import { MAIN, start } from './helpers.ts';
 
 const TOKEN = MAIN.fbPermanentAccessToken;
@@ -135,4 +135,20 @@ test('graph: the field list reader', () => {
   assert.deepEqual([...tree.keys()], ['posts', 'name']);
   assert.deepEqual([...(tree.get('posts')?.keys() ?? [])], ['created_time', 'place']);
   assert.equal(tree.get('name'), null);
+});
+
+test('graph: seed times are Athens wall times, on the Athens day, with the offset in force', () => {
+  const cases: [string, number, number, string][] = [
+    // 00:30 in Athens is still the day before in UTC: "yesterday" is Athens' yesterday.
+    ['2026-12-23T22:30:00Z', -1, 12, '2026-12-23T12:00:00+0200'],
+    ['2026-12-24T21:59:00Z', 0, 20, '2026-12-24T20:00:00+0200'],
+    ['2027-07-01T09:00:00Z', 2, 21, '2027-07-03T21:00:00+0300'],
+    // Across the spring change: the day before keeps winter time, the day after has summer time.
+    ['2027-03-28T12:00:00Z', -1, 10, '2027-03-27T10:00:00+0200'],
+    ['2027-03-28T12:00:00Z', 1, 10, '2027-03-29T10:00:00+0300'],
+    ['2026-12-31T23:00:00Z', 0, 9, '2027-01-01T09:00:00+0200'],
+  ];
+  for (const [now, days, hour, expected] of cases) {
+    assert.equal(athensTime(new Date(now), days, hour), expected, `${now} ${days}`);
+  }
 });
