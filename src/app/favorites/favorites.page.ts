@@ -30,6 +30,9 @@ import { favoritesRecipient } from './favorites-email';
 import { FavoritesSenderService } from './favorites-sender.service';
 import { FavoritesService } from './favorites.service';
 
+/** The least height of an entry: its 64 px picture, its margin and the entry's padding. */
+const FAVORITE_HEIGHT = 88;
+
 @Component({
   selector: 'app-favorites',
   imports: [
@@ -64,10 +67,11 @@ export class FavoritesController {
   protected readonly entries = this.favorites.items;
   protected readonly isEmpty = computed(() => this.entries().length === 0);
   private readonly listElement = viewChild(IonList, { read: ElementRef<HTMLElement> });
-  /** A long list is drawn a part at a time. */
+  /** A long list is drawn a screenful at a time, its entries being heavy to draw. */
   protected readonly window = listWindow(
     () => this.entries().length,
     () => this.listElement()?.nativeElement,
+    { entryHeight: FAVORITE_HEIGHT },
   );
 
   constructor() {

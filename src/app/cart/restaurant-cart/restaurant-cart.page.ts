@@ -42,6 +42,9 @@ import type { CartItem } from './cart-item';
 import { cartTotals, footerTotalText, itemTotal } from './cart-totals';
 import { RestaurantCartService } from './restaurant-cart.service';
 
+/** The least height of a line: its two stacked 48 px buttons and the entry's padding. */
+const CART_LINE_HEIGHT = 116;
+
 interface LineView {
   item: CartItem;
   total: number;
@@ -101,10 +104,14 @@ export class RestaurantCartController implements ViewWillEnter {
     })),
   );
 
-  /** A long cart is drawn a part at a time; the totals always count every line. */
+  /**
+   * A long cart is drawn a screenful at a time, its lines being heavy to draw;
+   * the totals always count every line.
+   */
   protected readonly window = listWindow(
     () => this.lines().length,
     () => this.listElement()?.nativeElement,
+    { entryHeight: CART_LINE_HEIGHT },
   );
 
   protected readonly footerTitleKey = computed(() =>

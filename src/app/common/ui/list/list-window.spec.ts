@@ -5,6 +5,7 @@ import {
   FIRST_ENTRIES,
   MORE_ENTRIES,
   NEAR_END_WATCHER,
+  entriesForScreen,
   listWindow,
   type NearEndWatcher,
 } from './list-window';
@@ -22,6 +23,24 @@ class LongList {
   readonly window = listWindow(() => this.items().length);
 }
 
+const ENTRY_HEIGHT = 50;
+
+/** A list of tall entries, drawn a screenful at a time. */
+@Component({
+  selector: 'app-tall-list',
+  imports: [SlicePipe],
+  template: `@for (n of items() | slice: 0 : window.shown(); track n) {
+    <p>{{ n }}</p>
+  }`,
+  changeDetection: ChangeDetectionStrategy.OnPush,
+})
+class TallList {
+  readonly items = signal<number[]>([]);
+  readonly window = listWindow(() => this.items().length, undefined, {
+    entryHeight: ENTRY_HEIGHT,
+  });
+}
+
 /** A watcher the test drives: it remembers what is watched and calls back on demand. */
 class FakeWatcher implements NearEndWatcher {
   watched: { target: Element; near: () => void; stopped: boolean }[] = [];
@@ -36,11 +55,15 @@ class FakeWatcher implements NearEndWatcher {
 }
 
 describe('list window', () => {
-  async function list(length: number, watcher: NearEndWatcher | null) {
+  async function list(
+    length: number,
+    watcher: NearEndWatcher | null,
+    component: typeof LongList | typeof TallList = LongList,
+  ) {
     TestBed.configureTestingModule({
       providers: [{ provide: NEAR_END_WATCHER, useValue: watcher }],
     });
-    const fixture = TestBed.createComponent(LongList);
+    const fixture = TestBed.createComponent(component);
     fixture.componentInstance.items.set(Array.from({ length }, (_, n) => n + 1));
     await fixture.whenStable();
     const drawn = () => [...(fixture.nativeElement as HTMLElement).querySelectorAll('p')];
@@ -88,5 +111,33 @@ describe('list window', () => {
     fixture.componentInstance.items.set(Array.from({ length: 100 }, (_, n) => n + 1));
     await fixture.whenStable();
     expect(drawn().length).toBe(FIRST_ENTRIES + MORE_ENTRIES);
+  });
+
+  it('draws a list of tall entries a screenful at a time', async () => {
+    const part = entriesForScreen(window.innerHeight, ENTRY_HEIGHT);
+    expect(part).toBeLessThan(FIRST_ENTRIES);
+    const watcher = new FakeWatcher();
+    const { fixture, drawn } = await list(part * 2 + 3, watcher, TallList);
+    expect(drawn().length).toBe(part);
+    watcher.current[0].near();
+    await fixture.whenStable();
+    expect(drawn().length).toBe(part * 2);
+    watcher.current[0].near();
+    await fixture.whenStable();
+    expect(drawn().length).toBe(part * 2 + 3);
+  });
+});
+
+describe('entries for a screen', () => {
+  it.each([
+    ['a phone of cart lines', 844, 116, 9],
+    ['entries that fit exactly, and one more for the edge', 800, 100, 9],
+    ['a tablet of favourites', 768, 88, 10],
+    ['a very tall screen, capped', 100_000, 10, FIRST_ENTRIES * 4],
+    ['an unknown screen', 0, 116, FIRST_ENTRIES],
+    ['no entry height', 800, 0, FIRST_ENTRIES],
+    ['sizes that are no numbers', Number.NaN, 116, FIRST_ENTRIES],
+  ])('%s', (_case, screen, entry, expected) => {
+    expect(entriesForScreen(screen, entry)).toBe(expected);
   });
 });

@@ -1,4 +1,5 @@
 import {
+  DOCUMENT,
   DestroyRef,
   ElementRef,
   InjectionToken,
@@ -13,6 +14,17 @@ import {
 export const FIRST_ENTRIES = 24;
 /** Entries added each time the end of what is drawn comes near. */
 export const MORE_ENTRIES = 24;
+
+/**
+ * How many entries at least `entryHeight` px tall fill a screen `screenHeight`
+ * px tall, with one more so the screen's edge is never bare. A list of heavy
+ * entries draws this many at a time: each entry drawn beyond the screen only
+ * delays the first paint. Without usable sizes, the usual first part.
+ */
+export function entriesForScreen(screenHeight: number, entryHeight: number): number {
+  if (!(screenHeight > 0 && entryHeight > 0)) return FIRST_ENTRIES;
+  return Math.min(Math.ceil(screenHeight / entryHeight) + 1, 4 * FIRST_ENTRIES);
+}
 
 /**
  * Tells when an element comes within about a screen below what is visible in
@@ -78,6 +90,16 @@ export interface ListWindow {
   more(): void;
 }
 
+/** How a window is cut into parts. */
+export interface ListWindowOptions {
+  /**
+   * The least height in px an entry can have. Given, each part is what fills
+   * the browser's screen (see `entriesForScreen`), first and later alike;
+   * otherwise the first part is `FIRST_ENTRIES` and the later ones `MORE_ENTRIES`.
+   */
+  entryHeight?: number;
+}
+
 /**
  * A window over a list of `total()` entries, whose drawn entries are the
  * element children of `container()` (the component's own element when not
@@ -91,12 +113,18 @@ export interface ListWindow {
 export function listWindow(
   total: () => number,
   container?: () => HTMLElement | undefined,
+  options: ListWindowOptions = {},
 ): ListWindow {
   const host = container ? undefined : inject<ElementRef<HTMLElement>>(ElementRef).nativeElement;
   const watcher = inject(NEAR_END_WATCHER);
-  const drawn = signal(watcher ? FIRST_ENTRIES : Number.POSITIVE_INFINITY);
+  const screenHeight = inject(DOCUMENT).defaultView?.innerHeight ?? 0;
+  const screenful =
+    options.entryHeight === undefined ? 0 : entriesForScreen(screenHeight, options.entryHeight);
+  const first = screenful || FIRST_ENTRIES;
+  const later = screenful || MORE_ENTRIES;
+  const drawn = signal(watcher ? first : Number.POSITIVE_INFINITY);
   const shown = computed(() => Math.min(drawn(), total()));
-  const more = () => drawn.update((n) => Math.min(n, total()) + MORE_ENTRIES);
+  const more = () => drawn.update((n) => Math.min(n, total()) + later);
 
   let stop: (() => void) | undefined;
   afterRenderEffect(() => {
