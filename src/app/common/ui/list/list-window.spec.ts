@@ -3,6 +3,7 @@ import { SlicePipe } from '@angular/common';
 import { TestBed } from '@angular/core/testing';
 import {
   FIRST_ENTRIES,
+  FOCUS_AHEAD,
   MORE_ENTRIES,
   NEAR_END_WATCHER,
   entriesForScreen,
@@ -111,6 +112,21 @@ describe('list window', () => {
     fixture.componentInstance.items.set(Array.from({ length: 100 }, (_, n) => n + 1));
     await fixture.whenStable();
     expect(drawn().length).toBe(FIRST_ENTRIES + MORE_ENTRIES);
+  });
+
+  it('draws the next part when the focus reaches one of the last entries drawn', async () => {
+    const watcher = new FakeWatcher();
+    const { fixture, drawn } = await list(FIRST_ENTRIES * 3, watcher);
+    const focus = async (index: number) => {
+      drawn()[index].dispatchEvent(new FocusEvent('focusin', { bubbles: true }));
+      await fixture.whenStable();
+    };
+    await focus(FIRST_ENTRIES - FOCUS_AHEAD - 1);
+    expect(drawn().length, 'focus short of the last entries').toBe(FIRST_ENTRIES);
+    await focus(FIRST_ENTRIES - FOCUS_AHEAD);
+    expect(drawn().length).toBe(FIRST_ENTRIES + MORE_ENTRIES);
+    await focus(FIRST_ENTRIES + MORE_ENTRIES - 1);
+    expect(drawn().length).toBe(FIRST_ENTRIES * 3);
   });
 
   it('draws a list of tall entries a screenful at a time', async () => {

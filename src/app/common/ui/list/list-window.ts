@@ -80,7 +80,8 @@ const intersectionWatcher: NearEndWatcher = {
  * Draws a long list a part at a time, so that opening it costs the same
  * whatever its length: the first entries at once, then more each time the
  * last one drawn nears the visible part, whether by scrolling or by a
- * keyboard moving focus down (focus scrolls the entry into view). Entries
+ * keyboard moving focus down (focus scrolls the entry into view), and each
+ * time the focus reaches one of the last entries drawn. Entries
  * once drawn stay, so nothing jumps and every entry can be reached in turn.
  */
 export interface ListWindow {
@@ -88,6 +89,16 @@ export interface ListWindow {
   readonly shown: Signal<number>;
   /** Draws the next part. */
   more(): void;
+}
+
+/** Entries from the end of what is drawn whose focus draws the next part. */
+export const FOCUS_AHEAD = 3;
+
+/** The place among `list`'s element children of the one holding `target`; -1 when none does. */
+function entryIndex(list: Element, target: EventTarget | null): number {
+  let entry = target instanceof Element ? target : null;
+  while (entry && entry.parentElement !== list) entry = entry.parentElement;
+  return entry ? Array.prototype.indexOf.call(list.children, entry) : -1;
 }
 
 /** How a window is cut into parts. */
@@ -134,7 +145,17 @@ export function listWindow(
     if (!watcher || !element || shown() >= total()) return;
     // The last entry drawn is watched, so no extra element stands among the entries.
     const last = element.lastElementChild;
-    if (last) stop = watcher.watch(element, last, more);
+    const unwatch = last ? watcher.watch(element, last, more) : undefined;
+    // A held Tab key outruns the scrolling that the watcher sees: focus that
+    // reaches the last entries drawn draws the next part at once.
+    const focused = (event: Event) => {
+      if (entryIndex(element, event.target) >= element.childElementCount - FOCUS_AHEAD) more();
+    };
+    element.addEventListener('focusin', focused);
+    stop = () => {
+      unwatch?.();
+      element.removeEventListener('focusin', focused);
+    };
   });
   inject(DestroyRef).onDestroy(() => stop?.());
   return { shown, more };
