@@ -213,25 +213,37 @@ test.describe('the home slider', () => {
       // The finger goes down just after a turn has come to rest, a whole wait
       // before the next: one landing on a turn's glide (the wrap from the last
       // slide back to the first crosses them all) would grab the track midway.
-      await turnsAwayFrom(slider, await currentSlide(slider));
-      await expect
-        .poll(async () => {
-          const marked = await currentSlide(slider);
-          return track.evaluate(
-            (t, at) => Math.abs(t.scrollLeft - (at - 1) * t.clientWidth) < 2,
-            marked,
-          );
-        })
-        .toBe(true);
+      // And not on the last slide: only the turning wraps round, a swipe cannot.
+      const slides = await dots(slider).count();
+      await expect(async () => {
+        await turnsAwayFrom(slider, await currentSlide(slider));
+        await expect
+          .poll(async () => {
+            const marked = await currentSlide(slider);
+            return track.evaluate(
+              (t, at) => Math.abs(t.scrollLeft - (at - 1) * t.clientWidth) < 2,
+              marked,
+            );
+          })
+          .toBe(true);
+        expect(await currentSlide(slider)).toBeLessThan(slides);
+      }).toPass({ timeout: 15_000 });
       await touch('touchStart', box.x + box.width * 0.8);
       // Read once the finger is down: a turn just before it would otherwise count as one under it.
       const before = await currentSlide(slider);
+      expect(before).toBeLessThan(slides);
       await staysOn(page, slider, before, 3_000);
+      // The finger stops before it lifts: a flick sent this fast (5 moves in a few
+      // milliseconds) flings the track past the next slide now and then.
       for (const share of [0.7, 0.55, 0.4, 0.25, 0.1])
         await touch('touchMove', box.x + box.width * share);
+      await page.waitForTimeout(150);
+      await touch('touchMove', box.x + box.width * 0.1);
+      await page.waitForTimeout(150);
       await touch('touchEnd', box.x + box.width * 0.1);
-      await expect.poll(() => currentSlide(slider)).toBe(before + 1);
-      await turnsAwayFrom(slider, before + 1);
+      const after = before + 1;
+      await expect.poll(() => currentSlide(slider)).toBe(after);
+      await turnsAwayFrom(slider, after);
     } finally {
       await context.close();
     }
