@@ -12,6 +12,7 @@ import {
   swipeLeft,
   productPath,
   cartButton,
+  startWith,
 } from './fixtures';
 
 function popup(page: Page): Locator {
@@ -251,6 +252,44 @@ test.describe('cart', () => {
     await expect(named(1)).toBeVisible();
     await expect(badge()).toHaveText('1');
   });
+  test('a count of two digits shows whole, ring and all, inside the cart button', async ({
+    page,
+  }) => {
+    const line = (n: number) => ({
+      quantity: 1,
+      comments: '',
+      name: `Meze ${n}`,
+      price: 4,
+      currency: '€',
+      picture: '',
+      description: '',
+      options: [],
+      offers: false,
+      size: '',
+    });
+    for (const [device, viewport] of [
+      ['phone', { width: 360, height: 740 }],
+      ['tablet', TABLET],
+    ] as const) {
+      await page.setViewportSize(viewport);
+      await startWith(
+        page,
+        { 'restaurant-cart': Array.from({ length: 12 }, (_, i) => line(i + 1)) },
+        '/app/offers',
+      );
+      const badge = cartButton(page).locator('.count');
+      await expect(badge).toHaveText('12');
+      const button = (await cartButton(page).boundingBox())!;
+      const count = (await badge.boundingBox())!;
+      // The ring is 2 px round the count; the button cuts whatever passes its edge.
+      const ring = 2;
+      expect(count.x - ring, device).toBeGreaterThanOrEqual(button.x);
+      expect(count.x + count.width + ring, device).toBeLessThanOrEqual(button.x + button.width);
+      expect(count.y, device).toBeGreaterThanOrEqual(button.y);
+      await screenshot(page, `toolbar-cart-count-12-${device}`);
+    }
+  });
+
   test("the popup's steppers fit a thumb, and Enter confirms the quantity", async ({ page }) => {
     const first = await openProduct(page, 0);
     await currentScreen(page).getByRole('button', { name: 'Add to cart', exact: true }).click();

@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, inject, input, output } from '@angular/core';
+import { ChangeDetectionStrategy, Component, computed, inject, input, output } from '@angular/core';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonBackButton } from '@ionic/angular/ion-back-button';
@@ -45,7 +45,9 @@ import { CART_COUNT } from './cart-count';
           >
             <ion-icon slot="icon-only" name="cart-outline" aria-hidden="true"></ion-icon>
             @if (cartCount() > 0) {
-              <span class="count" aria-hidden="true">{{ cartCount() }}</span>
+              <span class="count" [class.wide]="wideCount()" aria-hidden="true">{{
+                cartCount()
+              }}</span>
             }
           </ion-button>
         }
@@ -92,6 +94,11 @@ import { CART_COUNT } from './cart-count';
       pointer-events: none;
       box-shadow: 0 0 0 2px var(--ion-color-dark, #222428);
     }
+
+    /* A count of two digits or more steps over the icon, so that its ring stays inside. */
+    .count.wide {
+      left: calc(50% - 3px);
+    }
   `,
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
@@ -100,6 +107,8 @@ export class ScreenToolbar {
   readonly cartButton = input(false);
   readonly cart = output();
   protected readonly cartCount = inject(CART_COUNT);
+  /** Two digits or more need the count's wider place. */
+  protected readonly wideCount = computed(() => this.cartCount() > 9);
 
   constructor() {
     addIcons({ cartOutline });
