@@ -29,7 +29,7 @@ import { RemovalQuestion } from '../common/ui/list/removal-question';
 import { Navigation } from '../common/services/navigation';
 import { screenData } from '../common/services/loading/screen-data';
 import { EmptyState } from '../common/ui/empty-state';
-import { keepFocusAfterRemoval, returnFocus } from '../common/ui/list/entry-focus';
+import { keepFocusAfterRemoval } from '../common/ui/list/entry-focus';
 import { PAGE_HEADER } from '../common/ui/page-header';
 import { opensDetails } from './order-display';
 import { OrderSummary } from './order-summary';
@@ -115,11 +115,7 @@ export class OrdersController implements ViewWillEnter {
    * then goes to the next entry's button.
    */
   async remove(item: SavedOrder, way: 'swipe' | 'button' = 'swipe'): Promise<void> {
-    const opener = this.document.activeElement;
-    if (way === 'button' && !(await this.removeConfirmed(item))) {
-      returnFocus(opener);
-      return;
-    }
+    if (way === 'button' && !(await this.removeConfirmed(item))) return;
     const removed = this.orders().indexOf(item);
     this.ordersService.remove(item);
     this.round.update((n) => n + 1);
@@ -130,7 +126,7 @@ export class OrdersController implements ViewWillEnter {
     }
   }
 
-  private readonly question = new RemovalQuestion(this.dialogs);
+  private readonly question = new RemovalQuestion(this.dialogs, this.document);
 
   private removeConfirmed(item: SavedOrder): Promise<boolean> {
     const t = (key: string, params?: object) => String(this.translate.instant(key, params) ?? key);

@@ -32,11 +32,7 @@ import { PAGE_HEADER } from '../../common/ui/page-header';
 import { EmptyState } from '../../common/ui/empty-state';
 import { FooterButton } from '../../common/ui/list/footer-button';
 import { type DeleteWay, SwipeEntry } from '../../common/ui/list/swipe-entry';
-import {
-  keepFocusAfterRemoval,
-  returnFocus,
-  returnFocusAt,
-} from '../../common/ui/list/entry-focus';
+import { keepFocusAfterRemoval, returnFocusAt } from '../../common/ui/list/entry-focus';
 import { listWindow } from '../../common/ui/list/list-window';
 import type { CartItem } from './cart-item';
 import { cartTotals, footerTotalText, itemTotal } from './cart-totals';
@@ -160,11 +156,7 @@ export class RestaurantCartController implements ViewWillEnter {
    * not cost a line of the order. The focus then goes to the next line's.
    */
   async deleteItem(item: CartItem, way: DeleteWay = 'swipe'): Promise<void> {
-    const opener = this.document.activeElement;
-    if (way === 'button' && !(await this.deleteConfirmed(item))) {
-      returnFocus(opener);
-      return;
-    }
+    if (way === 'button' && !(await this.deleteConfirmed(item))) return;
     const removed = this.items().indexOf(item);
     this.cart.deleteItem(item);
     const page = this.host?.nativeElement;
@@ -174,7 +166,7 @@ export class RestaurantCartController implements ViewWillEnter {
     }
   }
 
-  private readonly question = new RemovalQuestion(this.dialogs);
+  private readonly question = new RemovalQuestion(this.dialogs, this.document);
 
   private deleteConfirmed(item: CartItem): Promise<boolean> {
     const t = (key: string, params?: object) => String(this.translate.instant(key, params) ?? key);

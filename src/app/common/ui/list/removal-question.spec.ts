@@ -23,7 +23,7 @@ describe('a removal question', () => {
     [undefined, false],
   ])('answered %s removes: %s', async (role, removes) => {
     const { dialogs, asked, answers } = fakeDialogs();
-    const answer = new RemovalQuestion(dialogs).confirmed(WORDS);
+    const answer = new RemovalQuestion(dialogs, document).confirmed(WORDS);
     answers[0]?.(role);
     expect(await answer).toBe(removes);
     expect(asked[0]?.header).toBe('Delete Feta?');
@@ -35,7 +35,7 @@ describe('a removal question', () => {
 
   it('asks once while it is up, and again once answered', async () => {
     const { dialogs, asked, answers } = fakeDialogs();
-    const question = new RemovalQuestion(dialogs);
+    const question = new RemovalQuestion(dialogs, document);
     const first = question.confirmed(WORDS);
     expect(await question.confirmed(WORDS)).toBe(false);
     expect(asked).toHaveLength(1);
@@ -43,5 +43,23 @@ describe('a removal question', () => {
     expect(await first).toBe(true);
     void question.confirmed(WORDS);
     expect(asked).toHaveLength(2);
+  });
+
+  it.each([
+    ['cancel', 'asked'],
+    ['destructive', 'elsewhere'],
+  ])('answered %s, the focus is on the button %s', async (role, where) => {
+    const { dialogs, answers } = fakeDialogs();
+    const asked = document.body.appendChild(document.createElement('button'));
+    const elsewhere = document.body.appendChild(document.createElement('button'));
+    asked.focus();
+    const answer = new RemovalQuestion(dialogs, document).confirmed(WORDS);
+    // The alert takes the focus while it is up.
+    elsewhere.focus();
+    answers[0]?.(role);
+    await answer;
+    expect(document.activeElement).toBe(where === 'asked' ? asked : elsewhere);
+    asked.remove();
+    elsewhere.remove();
   });
 });
