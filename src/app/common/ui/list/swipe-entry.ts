@@ -99,26 +99,6 @@ export type DeleteWay = 'swipe' | 'button';
       cursor: pointer;
     }
 
-    .entry-actions {
-      display: flex;
-      flex-direction: column;
-      justify-content: center;
-      gap: 4px;
-      align-self: center;
-      margin-inline-start: 4px;
-    }
-
-    /* A screen's projected buttons take the same 48 px round shape. */
-    .entry-actions ::ng-deep ion-button {
-      width: 48px;
-      height: 48px;
-      min-height: 48px;
-      margin: 0;
-      --padding-start: 0;
-      --padding-end: 0;
-      --border-radius: 50%;
-    }
-
     /* The name opens the entry: a plain heading to the eye, a button to the keyboard. */
     .entry-open {
       display: inline;
