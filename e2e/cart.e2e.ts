@@ -13,6 +13,7 @@ import {
   productPath,
   cartButton,
   startWith,
+  storedCartLine,
 } from './fixtures';
 
 function popup(page: Page): Locator {
@@ -255,18 +256,7 @@ test.describe('cart', () => {
   test('a count of two digits shows whole, ring and all, inside the cart button', async ({
     page,
   }) => {
-    const line = (n: number) => ({
-      quantity: 1,
-      comments: '',
-      name: `Meze ${n}`,
-      price: 4,
-      currency: '€',
-      picture: '',
-      description: '',
-      options: [],
-      offers: false,
-      size: '',
-    });
+    const line = (n: number) => storedCartLine({ name: `Meze ${n}`, price: 4 });
     for (const [device, viewport] of [
       ['phone', { width: 360, height: 740 }],
       ['tablet', TABLET],

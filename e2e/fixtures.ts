@@ -391,6 +391,22 @@ export async function stored<T = unknown>(page: Page, key: string): Promise<T | 
   }, key) as Promise<T | null>;
 }
 
+/** A product line as an earlier run stored it in the cart; `line` sets what a journey cares about. */
+export function storedCartLine(line: { name: string } & Record<string, unknown>) {
+  return {
+    quantity: 1,
+    comments: '',
+    price: 5,
+    currency: '€',
+    picture: '',
+    description: '',
+    options: [],
+    offers: false,
+    size: '',
+    ...line,
+  };
+}
+
 /**
  * Puts `value` under `key` in the app's storage and reloads at `path`, so the
  * app starts with it as if an earlier run had written it.

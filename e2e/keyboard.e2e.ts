@@ -10,6 +10,7 @@ import {
   startWith,
   stored,
   test,
+  storedCartLine,
 } from './fixtures';
 
 const TABLET = { width: 1024, height: 768 };
@@ -195,18 +196,12 @@ test.describe('without a mouse', () => {
 
 /** A product line as an earlier run stored it. */
 function cartLine(name: string, quantity: number) {
-  return {
-    quantity,
-    comments: '',
+  return storedCartLine({
     name,
+    quantity,
     price: 6.5,
-    currency: '€',
-    picture: '',
     description: `${name}, as the house makes it`,
-    options: [],
-    offers: false,
-    size: '',
-  };
+  });
 }
 
 /** An order the back-end no longer knows: it shows archived, and can still be removed. */

@@ -9,6 +9,7 @@ import {
   startWith,
   PHONE,
   TABLET,
+  storedCartLine,
 } from './fixtures';
 
 const FIRST_DRAWN = 24;
@@ -84,18 +85,13 @@ test.describe('long lists', () => {
 
   test('a cart of 4,600 lines opens with its total and every line counted', async ({ page }) => {
     await page.setViewportSize(PHONE);
-    const lines = Array.from({ length: 4600 }, (_, n) => ({
-      quantity: 1,
-      comments: '',
-      name: `Dish ${n + 1}`,
-      price: 2.5,
-      currency: '€',
-      picture: '',
-      description: 'Slow-cooked with tomatoes and onions.',
-      options: [],
-      offers: false,
-      size: '',
-    }));
+    const lines = Array.from({ length: 4600 }, (_, n) =>
+      storedCartLine({
+        name: `Dish ${n + 1}`,
+        price: 2.5,
+        description: 'Slow-cooked with tomatoes and onions.',
+      }),
+    );
     await startWith(page, { 'restaurant-cart': lines }, '/app/restaurant-cart');
     const screen = currentScreen(page);
     // 4,600 × €2.50 = €11,500.00, less the restaurant's 10 % on products.

@@ -9,6 +9,7 @@ import {
   screenshot,
   cartButton,
   type SandboxControls,
+  storedCartLine,
 } from './fixtures';
 
 const CART_KEY = 'restaurant-cart';
@@ -120,18 +121,7 @@ test.describe('a device whose storage refuses to keep', () => {
 test('a stored cart with unreadable options still opens, with the lines it can show', async ({
   page,
 }) => {
-  const line = (name: string, options: unknown) => ({
-    quantity: 2,
-    comments: '',
-    name,
-    size: '',
-    price: 5,
-    currency: '€',
-    picture: '',
-    description: '',
-    options,
-    offers: false,
-  });
+  const line = (name: string, options: unknown) => storedCartLine({ name, quantity: 2, options });
   const stored = [
     line('Tzatziki', [null, { name: 'Raw vegetable sticks', value: 1.5, selected: true }]),
     line('Taramosalata', null),
