@@ -24,6 +24,7 @@ export default defineConfig({
   testDir: 'e2e',
   testMatch: '**/*.e2e.ts',
   outputDir: 'test-results',
+  globalSetup: './e2e/global-setup.ts',
   // The journeys share one sandbox whose faults and data are global.
   workers: 1,
   fullyParallel: false,

@@ -4,6 +4,7 @@ import {
   type Page,
   type Locator,
   type APIRequestContext,
+  type BrowserContext,
 } from '@playwright/test';
 import AxeBuilder from '@axe-core/playwright';
 import { mkdirSync } from 'node:fs';
@@ -40,9 +41,65 @@ export async function slowPosition(page: Page, ms: number): Promise<void> {
   }, ms);
 }
 
-/** Drops the connection (true) or brings it back (false) for the whole browser context. */
+/**
+ * Gives every document of a context the journey's own connection flag:
+ * `navigator.onLine` reads it, and only the journey's switch sends `online`
+ * and `offline`. Chromium's own offline emulation changes the flag in the
+ * documents open at the switch, but (since Chromium 150) no longer in a
+ * document opened afterwards, where a real phone without a connection reads
+ * false; its events are held back so that a page never hears the same change
+ * twice. Runs in the page, as an init script and in the documents already open.
+ */
+function installConnectionSwitch(): void {
+  const page = window as unknown as { __journeyConnection?: true; __journeyOffline?: boolean };
+  if (page.__journeyConnection) return;
+  page.__journeyConnection = true;
+  page.__journeyOffline ??= !navigator.onLine;
+  Object.defineProperty(Navigator.prototype, 'onLine', {
+    configurable: true,
+    get: () => !page.__journeyOffline,
+  });
+  for (const type of ['online', 'offline']) {
+    window.addEventListener(
+      type,
+      (event) => {
+        if (event.isTrusted) event.stopImmediatePropagation();
+      },
+      true,
+    );
+  }
+}
+
+/** Sets the journey's flag in a document that has the switch, announcing a change as a phone does. */
+function flipConnection(offline: boolean): void {
+  const page = window as unknown as { __journeyOffline?: boolean };
+  if (page.__journeyOffline === offline) return;
+  page.__journeyOffline = offline;
+  window.dispatchEvent(new Event(offline ? 'offline' : 'online'));
+}
+
+const switchedContexts = new WeakSet<BrowserContext>();
+
+/**
+ * Drops the connection (true) or brings it back (false) for the whole browser
+ * context, as a phone loses it: the network is cut (`setOffline`) and every
+ * document, open now or opened later, reads the flag and hears the change.
+ */
 export async function setOffline(page: Page, offline: boolean): Promise<void> {
-  await page.context().setOffline(offline);
+  const context = page.context();
+  if (!switchedContexts.has(context)) {
+    switchedContexts.add(context);
+    await context.addInitScript(installConnectionSwitch);
+  }
+  // Init scripts run in the order they were added, so a new document starts with the last state.
+  await context.addInitScript((state) => {
+    (window as unknown as { __journeyOffline?: boolean }).__journeyOffline = state;
+  }, offline);
+  const frames = context.pages().flatMap((open) => open.frames());
+  // A document that is being replaced gets its state from the init scripts instead.
+  for (const frame of frames) await frame.evaluate(installConnectionSwitch).catch(() => undefined);
+  await context.setOffline(offline);
+  for (const frame of frames) await frame.evaluate(flipConnection, offline).catch(() => undefined);
 }
 
 /**
@@ -549,6 +606,13 @@ export async function screenshot(page: Page, name: string): Promise<void> {
 }
 
 export const test = base.extend<{ sandbox: SandboxControls }>({
+  // The connection switch is in every document from its first script on, so that its hold on the
+  // browser's own online and offline events comes before any listener of the page.
+  context: async ({ context }, use) => {
+    await context.addInitScript(installConnectionSwitch);
+    switchedContexts.add(context);
+    await use(context);
+  },
   sandbox: async ({ request }, use) => {
     const controls = new SandboxControls(request);
     await controls.reset();
