@@ -1,69 +1,22 @@
 // @ts-check
 import tseslint from 'typescript-eslint';
 import angular from 'angular-eslint';
+import { featureBoundaries as featureBoundariesRule } from './eslint-rules/feature-boundaries.js';
 
 /**
- * The feature folders of src/app. A feature may use another feature only
- * through that feature's public file (`public.ts`) or, for the shell that
- * mounts it, its routes files; the shared layers (common, configuration, auth,
- * internet-connectivity, spinner) use no feature at all.
+ * Every folder of src/app that is not a shared layer is a feature. A feature may
+ * use another feature only through its public file (`public.ts`) or, for the
+ * shell that mounts it, its routes files; the shared layers (common,
+ * configuration, auth, internet-connectivity, spinner) use no feature at all.
+ * The rule reads the folders from the paths, so a new feature folder needs no
+ * entry here.
  */
-const FEATURES = [
-  'home',
-  'categories',
-  'products',
-  'offers',
-  'favorites',
-  'cart',
-  'menu',
-  'map',
-  'contact-us',
-  'delivery',
-  'orders',
-  'login',
-  'welcome',
-  'articles',
-  'push',
-  'facebook',
-];
-const LAYERS = ['common', 'configuration', 'auth', 'internet-connectivity', 'spinner'];
-
-/** An import path that reaches into `feature` from outside it, other than its public entries. */
-const intoFeature = (feature) =>
-  `^(\\.\\./)+(src/app/)?${feature}/(?!public$|(.+/)?[a-z-]+\\.routes$)`;
-
-const featureBoundaries = [
-  ...FEATURES.map((feature) => ({
-    files: [`src/app/${feature}/**/*.ts`],
-    ignores: ['**/*.spec.ts'],
-    rules: {
-      'no-restricted-imports': [
-        'error',
-        {
-          patterns: FEATURES.filter((other) => other !== feature).map((other) => ({
-            regex: intoFeature(other),
-            message: `Use what the ${other} feature offers through ${other}/public.ts.`,
-          })),
-        },
-      ],
-    },
-  })),
-  {
-    files: LAYERS.map((layer) => `src/app/${layer}/**/*.ts`),
-    ignores: ['**/*.spec.ts'],
-    rules: {
-      'no-restricted-imports': [
-        'error',
-        {
-          patterns: FEATURES.map((feature) => ({
-            regex: `^(\\.\\./)+${feature}/`,
-            message: `The shared layers sit below the features and do not import them (${feature}).`,
-          })),
-        },
-      ],
-    },
-  },
-];
+const featureBoundaries = {
+  files: ['src/app/**/*.ts'],
+  ignores: ['**/*.spec.ts'],
+  plugins: { app: { rules: { 'feature-boundaries': featureBoundariesRule } } },
+  rules: { 'app/feature-boundaries': 'error' },
+};
 
 export default tseslint.config(
   {
@@ -106,7 +59,7 @@ export default tseslint.config(
     rules: { '@typescript-eslint/no-explicit-any': 'off' },
   },
   // Tests may reach across features to build their fixtures.
-  ...featureBoundaries,
+  featureBoundaries,
   {
     files: ['**/*.html'],
     extends: [...angular.configs.templateRecommended, ...angular.configs.templateAccessibility],
