@@ -101,19 +101,34 @@ describe('the map view', () => {
   let fake: ReturnType<typeof fakeLibrary>;
   let loading: ReturnType<typeof deferred<MapsLibrary>>;
   let log: string[];
+  /** Map views waiting for a library that comes after their load gave up. */
+  let late: Set<(library: MapsLibrary) => void>;
 
   beforeEach(() => {
     fake = fakeLibrary();
     loading = deferred<MapsLibrary>();
     log = [];
+    late = new Set();
     vi.spyOn(console, 'log').mockImplementation((line: unknown) => void log.push(String(line)));
+    const loader: Pick<MapsLoader, 'load' | 'whenArrived'> = {
+      load: () => loading.promise,
+      whenArrived: (take) => (late.add(take), () => late.delete(take)),
+    };
     TestBed.configureTestingModule({
-      providers: [
-        provideTranslateService(),
-        { provide: MapsLoader, useValue: { load: () => loading.promise } },
-      ],
+      providers: [provideTranslateService(), { provide: MapsLoader, useValue: loader }],
     });
   });
+
+  async function gaveUp(fixture: ComponentFixture<Gmaps>) {
+    loading.reject(new Error('The map library did not call back in time'));
+    await loading.promise.catch(() => undefined);
+    await fixture.whenStable();
+  }
+
+  /** The library calls back after the map view's load gave up on it. */
+  function arrivesLate() {
+    for (const take of late) take(fake.library);
+  }
 
   afterEach(() => vi.restoreAllMocks());
 
@@ -185,6 +200,26 @@ describe('the map view', () => {
     expect(element.querySelector('app-empty-state')?.textContent).toContain('MAP_UNAVAILABLE');
     expect(element.querySelector('ion-skeleton-text')).toBeNull();
     expect([fake.maps, fake.markers]).toEqual([[], []]);
+  });
+
+  it('replaces the notice with its map when the library comes after the load gave up', async () => {
+    const { fixture, element } = await place({ markers: [THALASSA] });
+    await gaveUp(fixture);
+    expect(element.querySelector('app-empty-state')).not.toBeNull();
+
+    arrivesLate();
+    await fixture.whenStable();
+    expect(element.querySelector('app-empty-state')).toBeNull();
+    expect(fake.maps.map((m) => m.container)).toEqual([container(element)]);
+    expect(fake.shown()).toEqual(['Thalassa']);
+  });
+
+  it('stops waiting for a late library when its screen is gone', async () => {
+    const { fixture } = await place({ markers: [THALASSA] });
+    await gaveUp(fixture);
+    expect(late.size).toBe(1);
+    fixture.destroy();
+    expect(late.size).toBe(0);
   });
 
   describe('markers', () => {

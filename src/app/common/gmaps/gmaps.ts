@@ -100,6 +100,7 @@ export class Gmaps {
   private readonly placed = signal<PlacedMap | undefined>(undefined);
   private shown: Marker[] = [];
   private destroyed = false;
+  private stopWaiting: () => void = () => undefined;
 
   constructor() {
     addIcons({ mapOutline });
@@ -112,6 +113,7 @@ export class Gmaps {
     });
     inject(DestroyRef).onDestroy(() => {
       this.destroyed = true;
+      this.stopWaiting();
       this.takeMarkersOff();
       this.placed()?.infoWindow.close();
     });
@@ -122,7 +124,10 @@ export class Gmaps {
     try {
       library = await this.loader.load();
     } catch {
-      if (!this.destroyed) this.state.set('unavailable');
+      if (this.destroyed) return;
+      this.state.set('unavailable');
+      // The notice stands until the library comes, if it still does: then the map replaces it.
+      this.stopWaiting = this.loader.whenArrived((late) => this.createMap(late));
       return;
     }
     if (!this.destroyed) this.createMap(library);

@@ -135,6 +135,28 @@ describe('the map library loader', () => {
     await expect(load).rejects.toThrow();
   });
 
+  it('takes a library that calls back after the time ran out: the map views that gave up get it, later ones find it loaded', async () => {
+    vi.useFakeTimers();
+    const maps = loader();
+    const gaveUp = expect(maps.load()).rejects.toThrow();
+    await vi.advanceTimersByTimeAsync(LOAD_TIMEOUT_MS);
+    await gaveUp;
+    const taken: MapsLibrary[] = [];
+    maps.whenArrived((library) => taken.push(library));
+    const stop = maps.whenArrived((library) => taken.push(library));
+    stop();
+
+    libraryArrives();
+    expect(taken).toEqual([LIBRARY]);
+    log = [];
+    expect(await maps.load()).toBe(LIBRARY);
+    expect(scripts()).toHaveLength(1);
+    expect(log).toEqual(['map: IS available - create only map now']);
+    // Once it is there, a map view asking for it has it at once.
+    maps.whenArrived((library) => taken.push(library));
+    expect(taken).toEqual([LIBRARY, LIBRARY]);
+  });
+
   it('fails a callback that comes without the map API', async () => {
     const load = loader().load();
     globals.InitMapCb?.();

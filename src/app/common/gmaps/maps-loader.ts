@@ -25,13 +25,17 @@ interface MapsGlobals {
  * start-up, and once per run of the app: every map view placed while the
  * script is on its way waits for the same load. A load that fails (the script
  * cannot be fetched, or the library does not call back in time) is forgotten,
- * so that the next map view placed tries again.
+ * so that the next map view placed tries again. A library that calls back
+ * after its time ran out is still taken: it goes to the map views that gave
+ * up on it (`whenArrived`), and later map views find it loaded.
  */
 @Injectable({ providedIn: 'root' })
 export class MapsLoader {
   private readonly document = inject(DOCUMENT);
   private readonly deployment = inject(DEPLOYMENT);
   private loading: Promise<MapsLibrary> | undefined;
+  /** Map views that gave up on a load and still take the library should it come. */
+  private readonly waiting = new Set<(library: MapsLibrary) => void>();
 
   /** The library, for one map view being placed. */
   load(): Promise<MapsLibrary> {
@@ -43,6 +47,20 @@ export class MapsLoader {
     console.log('map: not available - load now gmap js');
     this.loading ??= this.startLoading();
     return this.loading;
+  }
+
+  /**
+   * Calls `take` with the library when it comes, also after `load` gave up on
+   * it: at once when it is already there. Gives the means to stop waiting.
+   */
+  whenArrived(take: (library: MapsLibrary) => void): () => void {
+    const loaded = this.library();
+    if (loaded) {
+      take(loaded);
+      return () => undefined;
+    }
+    this.waiting.add(take);
+    return () => this.waiting.delete(take);
   }
 
   private globals(): MapsGlobals {
@@ -59,7 +77,6 @@ export class MapsLoader {
     const loading = new Promise<MapsLibrary>((resolve, reject) => {
       const fail = (reason: string) => {
         clearTimeout(timer);
-        script.remove();
         if (this.loading === loading) this.loading = undefined;
         reject(new Error(reason));
       };
@@ -67,14 +84,24 @@ export class MapsLoader {
         () => fail('The map library did not call back in time'),
         LOAD_TIMEOUT_MS,
       );
-      script.addEventListener('error', () => fail('The map library could not be fetched'));
-      // One callback for every map view waiting: it settles the one shared load.
+      script.addEventListener('error', () => {
+        script.remove();
+        fail('The map library could not be fetched');
+      });
+      // One callback for every map view waiting: it settles the one shared load,
+      // and, come too late for it, still reaches the map views that gave up.
       this.globals()[INIT_CALLBACK] = () => {
         console.log('map: init callback');
         clearTimeout(timer);
         const library = this.library();
-        if (library) resolve(library);
-        else fail('The map library called back without the map API');
+        if (!library) {
+          fail('The map library called back without the map API');
+          return;
+        }
+        resolve(library);
+        const late = [...this.waiting];
+        this.waiting.clear();
+        for (const take of late) take(library);
       };
     });
     script.src = loaderUrl(this.deployment.mapsUrl, this.deployment.mapsKey);
