@@ -79,6 +79,36 @@ describe('field messages', () => {
     ['en-US', 'table of 1', DINE_IN_CHECKS.table, '7', []],
     ['en-US', 'e-mail not of e-mail form', DINE_IN_CHECKS.email, 'nobody-here', []],
     ['en-US', 'empty floor', HOME_DELIVERY_CHECKS.floor, '', []],
+    [
+      'en-US',
+      'home phone of letters',
+      HOME_DELIVERY_CHECKS.phoneNumber,
+      'abcdefghij',
+      ['Phone number should be between 9 and 12 digits'],
+    ],
+    [
+      'en-US',
+      'dine-in phone with a letter',
+      DINE_IN_CHECKS.phone,
+      '69123456x8',
+      ['Phone number should be between 9 and 12 digits'],
+    ],
+    ['en-US', 'phone with blanks, plus, dash, brackets', DINE_IN_CHECKS.phone, '+30 (69) 1-2', []],
+    [
+      'en-US',
+      'first name of blanks',
+      HOME_DELIVERY_CHECKS.firstName,
+      '    ',
+      ['First name is required'],
+    ],
+    [
+      'en-US',
+      'last name of 2 between blanks',
+      HOME_DELIVERY_CHECKS.lastName,
+      '  Al  ',
+      ['Last name should be at least 3 characters'],
+    ],
+    ['en-US', 'table of blanks', DINE_IN_CHECKS.table, '   ', ['Table is required']],
     // el-GR
     [
       'el-GR',
@@ -155,6 +185,12 @@ describe('field messages', () => {
     ['e-mail not of e-mail form', DINE_IN_CHECKS.email, 'nobody-here', false],
     ['e-mail', DINE_IN_CHECKS.email, 'ann@example.com', true],
     ['empty notes', DINE_IN_CHECKS.notes, '', true],
+    ['phone of letters', HOME_DELIVERY_CHECKS.phoneNumber, 'abcdefghij', false],
+    ['phone with blanks, plus, dash, brackets', DINE_IN_CHECKS.phone, '+30 (69) 1-2', true],
+    ['phone of signs without a digit', DINE_IN_CHECKS.phone, '+-() +-() ', false],
+    ['first name of blanks', HOME_DELIVERY_CHECKS.firstName, '     ', false],
+    ['address of 4 between blanks', HOME_DELIVERY_CHECKS.address, '  Odos  ', false],
+    ['table of blanks', DINE_IN_CHECKS.table, '  ', false],
   ])('a control for %s is valid: %s', (_case, checks, value, valid) => {
     expect(new FormControl(value, fieldValidators(checks)).valid).toBe(valid);
   });

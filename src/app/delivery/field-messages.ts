@@ -38,6 +38,30 @@ export interface FieldChecks {
   phone?: PhoneLength;
   /** Text that is not an e-mail address makes the form invalid, with no message of its own. */
   email?: boolean;
+  /** A name made of blanks alone is no name: its length is measured without outer blanks. */
+  blankIsEmpty?: boolean;
+}
+
+/**
+ * What a phone number may be written with: digits, blanks, "+", "-" and
+ * brackets, and at least one digit. Its length is checked on its own.
+ */
+export function isPhoneText(text: string): boolean {
+  return /^[0-9 +\-()]*$/.test(text) && /[0-9]/.test(text);
+}
+
+function asText(value: unknown): string {
+  return typeof value === 'string' ? value : value == null ? '' : String(value);
+}
+
+/** The text a field's checks measure. */
+function measured(checks: FieldChecks, value: unknown): string {
+  const text = asText(value);
+  return checks.blankIsEmpty ? text.trim() : text;
+}
+
+function phoneRefused(phone: PhoneLength, text: string): boolean {
+  return text.length < phone.min || text.length > phone.max || !isPhoneText(text);
 }
 
 export function requiredMessage(label: string, t: Translate): string {
@@ -56,13 +80,13 @@ export function phoneLengthMessage(label: string, phone: PhoneLength, t: Transla
 
 /** The messages a marked field shows for `value`, in the order of its checks. */
 export function fieldMessages(checks: FieldChecks, value: unknown, t: Translate): string[] {
-  const text = typeof value === 'string' ? value : value == null ? '' : String(value);
+  const text = measured(checks, value);
   if (text.length === 0) return checks.required ? [requiredMessage(checks.label, t)] : [];
   const messages: string[] = [];
   if (checks.minLength !== undefined && text.length < checks.minLength) {
     messages.push(minLengthMessage(checks.label, checks.minLength, t));
   }
-  if (checks.phone && (text.length < checks.phone.min || text.length > checks.phone.max)) {
+  if (checks.phone && phoneRefused(checks.phone, text)) {
     messages.push(phoneLengthMessage(checks.label, checks.phone, t));
   }
   return messages;
@@ -71,10 +95,22 @@ export function fieldMessages(checks: FieldChecks, value: unknown, t: Translate)
 /** The form validators of a field, so that validity and messages cannot drift apart. */
 export function fieldValidators(checks: FieldChecks): ValidatorFn[] {
   const validators: ValidatorFn[] = [];
-  if (checks.required) validators.push(Validators.required);
-  if (checks.minLength !== undefined) validators.push(Validators.minLength(checks.minLength));
-  if (checks.phone) {
-    validators.push(Validators.minLength(checks.phone.min), Validators.maxLength(checks.phone.max));
+  const text = (control: AbstractControl) => measured(checks, control.value);
+  if (checks.required) {
+    validators.push((control) => (text(control).length === 0 ? { required: true } : null));
+  }
+  const { minLength, phone } = checks;
+  if (minLength !== undefined) {
+    validators.push((control) => {
+      const length = text(control).length;
+      return length > 0 && length < minLength ? { minlength: { requiredLength: minLength } } : null;
+    });
+  }
+  if (phone) {
+    validators.push((control) => {
+      const given = text(control);
+      return given.length > 0 && phoneRefused(phone, given) ? { phone: true } : null;
+    });
   }
   if (checks.email) validators.push(Validators.email);
   return validators;
@@ -85,11 +121,11 @@ const DINE_IN_PHONE: PhoneLength = { min: 9, max: 12, wording: 'SHOULD_BE_AT_LEA
 
 /** The checks of the home-delivery form, by field. */
 export const HOME_DELIVERY_CHECKS = {
-  firstName: { label: 'FIRST_NAME', required: true, minLength: 3 },
-  lastName: { label: 'LAST_NAME', required: true, minLength: 3 },
+  firstName: { label: 'FIRST_NAME', required: true, minLength: 3, blankIsEmpty: true },
+  lastName: { label: 'LAST_NAME', required: true, minLength: 3, blankIsEmpty: true },
   phoneNumber: { label: 'PHONE_NUMBER', required: true, phone: HOME_PHONE },
   email: { label: 'EMAIL', required: true, minLength: 5, email: true },
-  address: { label: 'ADDRESS', required: true, minLength: 5 },
+  address: { label: 'ADDRESS', required: true, minLength: 5, blankIsEmpty: true },
   floor: { label: 'FLOOR' },
   zipCode: { label: 'ZIP_CODE', minLength: 5 },
   city: { label: 'CITY', minLength: 3 },
@@ -101,7 +137,7 @@ export const HOME_DELIVERY_CHECKS = {
 export const DINE_IN_CHECKS = {
   // Tables are numbered "7" or "12": a minimum length would refuse the very
   // table a table's link names, so the table is only required.
-  table: { label: 'TABLE', required: true },
+  table: { label: 'TABLE', required: true, blankIsEmpty: true },
   email: { label: 'EMAIL', required: true, minLength: 5, email: true },
   phone: { label: 'PHONE_NUMBER', required: true, phone: DINE_IN_PHONE },
   notes: { label: 'ORDER_NOTES' },

@@ -28,6 +28,12 @@ describe('the take-away popup’s values', () => {
     ['a phone of 12 characters', { phone: '691234567890' }, true],
     ['a phone of 13 characters', { phone: '6912345678901' }, false],
     ['no phone', { phone: '' }, false],
+    ['a phone written with blanks, a plus, a dash and brackets', { phone: '+30 (69) 1-2' }, true],
+    ['a phone of letters', { phone: 'abcdefghij' }, false],
+    ['a phone with a letter in it', { phone: '69123456x8' }, false],
+    ['a phone of signs without a digit', { phone: '+-() +-()' }, false],
+    ['a name of blanks only', { fullname: '      ' }, false],
+    ['a name of 3 characters between blanks', { fullname: '  Eli  ' }, false],
     ['notes or none', { notes: 'Extra napkins' }, true],
   ])('%s: can be sent %s', (_case, change, acceptable) => {
     expect(takeAwayAcceptable({ ...GOOD, ...change })).toBe(acceptable);

@@ -2,7 +2,7 @@ import type { AbstractControl } from '@angular/forms';
 import { Validators } from '@angular/forms';
 import type { AlertInput } from '@ionic/angular';
 import type { TakeAwayDetails } from '../delivery-details';
-import type { Translate } from '../field-messages';
+import { isPhoneText, type Translate } from '../field-messages';
 
 /** What the confirmation popup holds: every field, empty when nothing was typed. */
 export type TakeAwayValues = Required<TakeAwayDetails>;
@@ -36,17 +36,18 @@ export function isEmailForm(text: string): boolean {
 }
 
 /**
- * Whether the popup's values can be sent: a name and an e-mail address of
- * more than 3 characters, the address of e-mail form, and a phone of 8 to
- * 12 characters.
+ * Whether the popup's values can be sent: a name (blanks around it not
+ * counted) and an e-mail address of more than 3 characters, the address of
+ * e-mail form, and a phone number of 8 to 12 characters.
  */
 export function takeAwayAcceptable(values: TakeAwayValues): boolean {
   const email = isEmailForm(values.email) ? values.email : '';
   return (
     email.length > 3 &&
-    values.fullname.length > 3 &&
+    values.fullname.trim().length > 3 &&
     values.phone.length > 7 &&
-    values.phone.length < 13
+    values.phone.length < 13 &&
+    isPhoneText(values.phone)
   );
 }
 
