@@ -5,6 +5,7 @@
 import { readFile, stat } from 'node:fs/promises';
 import { extname, join, normalize, resolve, sep } from 'node:path';
 import { HttpError, sendText, type Context } from './http.ts';
+import { isHashedBuildFile } from './hashed-name.ts';
 
 const TYPES: Record<string, string> = {
   '.html': 'text/html; charset=utf-8',
@@ -31,7 +32,6 @@ const TYPES: Record<string, string> = {
 
 const NO_CACHE =
   /(^|\/)(index\.html|ngsw\.json|ngsw-worker\.js|safety-worker\.js|worker-basic\.min\.js)$/;
-const HASHED = /[.-][A-Z0-9]{8,}\.(js|mjs|css|woff2?|ttf|svg|png|jpe?g|webp|gif)$/i;
 
 export function contentType(path: string): string {
   return TYPES[extname(path).toLowerCase()] ?? 'application/octet-stream';
@@ -87,7 +87,7 @@ async function send(ctx: Context, file: string, base: string): Promise<void> {
     .join('/');
   const cache = NO_CACHE.test(relative)
     ? 'no-cache'
-    : HASHED.test(relative)
+    : isHashedBuildFile(relative)
       ? 'public, max-age=31536000, immutable'
       : 'no-cache';
   sendText(

@@ -64,20 +64,27 @@ test('rounds of a start', async (t) => {
   }
 });
 
-test('cache lifetimes by file name', () => {
+test('cache lifetimes by path inside the build', () => {
+  // Names as the build writes them: hashes in both cases, with "_" and "-" among them.
   const cases: [string, string][] = [
-    ['/dist/main-4XQ2ZK7A.js', LONG_CACHE],
-    ['chunk-ABCDEFGH.js', LONG_CACHE],
-    ['styles-Z2K4ABCD.css', LONG_CACHE],
-    ['media/ionicons-ABCD1234.woff2', LONG_CACHE],
+    ['main-T746G6QZ.js', LONG_CACHE],
+    ['chunk-BK7_g9ba.js', LONG_CACHE],
+    ['chunk--mxGluGq.js', LONG_CACHE],
+    ['chunk-BCDkJ-bb.js', LONG_CACHE],
+    ['styles-JAN4SGDV.css', LONG_CACHE],
+    ['media/ionicons-ABcd12_4.woff2', LONG_CACHE],
     ['index.html', REVALIDATE],
     ['ngsw.json', REVALIDATE],
     ['ngsw-worker.js', REVALIDATE],
     ['safety-worker.js', REVALIDATE],
+    ['worker-basic.min.js', REVALIDATE],
     ['manifest.webmanifest', REVALIDATE],
+    ['favicon.ico', REVALIDATE],
     ['i18n/en-US.json', REVALIDATE],
+    ['icons/maskable-512.png', REVALIDATE],
+    // Copied as they are from public/, however hash-like their last word looks.
+    ['misc/pictures/special-seafood-linguine.svg', REVALIDATE],
     ['misc/limited-time-offer.png', REVALIDATE],
-    ['chunk-abcdefgh.js', REVALIDATE],
   ];
   for (const [path, expected] of cases) assert.equal(cacheControl(path), expected, path);
 });

@@ -10,6 +10,7 @@ import { createServer, type IncomingMessage, type ServerResponse } from 'node:ht
 import type { AddressInfo } from 'node:net';
 import { extname, join, normalize, resolve, sep } from 'node:path';
 import { brotliCompressSync, constants, gzipSync } from 'node:zlib';
+import { isHashedBuildFile } from '../../server/hashed-name.ts';
 
 const TYPES: Record<string, string> = {
   '.html': 'text/html; charset=utf-8',
@@ -42,17 +43,14 @@ const COMPRESSIBLE = new Set([
 export const LONG_CACHE = 'public, max-age=31536000, immutable';
 export const REVALIDATE = 'no-cache';
 
-/** The build tool puts an 8-character upper-case hash before the extension. */
-const HASHED = /-[A-Z0-9]{8}\.[a-z0-9]+$/;
-
 /**
- * How long a browser may keep a file. Only a name that changes with its content
- * may be kept without asking; everything else is asked for again (an ETag
- * makes that a 304), so a new version reaches the phone on the next visit.
+ * How long a browser may keep a file, given its path inside the build. Only a
+ * name that changes with its content may be kept without asking; everything
+ * else is asked for again (an ETag makes that a 304), so a new version reaches
+ * the phone on the next visit.
  */
-export function cacheControl(path: string): string {
-  const name = path.slice(path.lastIndexOf('/') + 1);
-  return HASHED.test(name) ? LONG_CACHE : REVALIDATE;
+export function cacheControl(relative: string): string {
+  return isHashedBuildFile(relative) ? LONG_CACHE : REVALIDATE;
 }
 
 export type Encoding = 'br' | 'gzip' | 'identity';
@@ -158,7 +156,12 @@ export async function serveStatic(
     const encoding = COMPRESSIBLE.has(ext) ? pickEncoding(req.headers['accept-encoding']) : null;
     const headers: Record<string, string> = {
       'Content-Type': TYPES[ext] ?? 'application/octet-stream',
-      'Cache-Control': cacheControl(file),
+      'Cache-Control': cacheControl(
+        file
+          .slice(base.length + 1)
+          .split(sep)
+          .join('/'),
+      ),
       ETag: etag,
     };
     if (encoding !== null) headers['Vary'] = 'Accept-Encoding';
