@@ -79,15 +79,17 @@ describe('what a status request says about its order', () => {
       { answer: backend('a', 'STATUS_ON_HOLD') },
       { status: 'STATUS_ON_HOLD' },
     ],
-    ['a record without a status', { answer: { _id: 'a' } }, 'archive'],
-    ['a record with an empty status', { answer: { _id: 'a', status: '' } }, 'archive'],
-    ['a record with a numeric status', { answer: { _id: 'a', status: 3 } }, 'archive'],
-    ['not found', { error: httpError(404) }, 'archive'],
-    ['a server error', { error: httpError(500) }, 'archive'],
+    ['a record without a status', { answer: { _id: 'a' } }, 'unknown'],
+    ['a record with an empty status', { answer: { _id: 'a', status: '' } }, 'unknown'],
+    ['a record with a numeric status', { answer: { _id: 'a', status: 3 } }, 'unknown'],
+    ['not found: the order no longer exists', { error: httpError(404) }, 'archive'],
+    ['a server error', { error: httpError(500) }, 'unknown'],
+    ['a gateway in trouble', { error: httpError(502) }, 'unknown'],
+    ['a refused request', { error: httpError(403) }, 'unknown'],
     [
       'an answer without the order',
       { error: new Error('The back-end answered without the order') },
-      'archive',
+      'unknown',
     ],
     ['no answer: offline, refused, lost or timed out', { error: httpError(0) }, 'unknown'],
     ['demonstration mode', { error: new Error(DEMO_ORDERING_ERROR) }, 'unknown'],
@@ -187,7 +189,7 @@ describe('OrdersService', () => {
       expect(data.asked).toEqual([]);
     });
 
-    it('archives an order the back-end answers with an error at once, and never asks for it again', async () => {
+    it('archives an order the back-end no longer knows (404) at once, and never asks for it again', async () => {
       store([order('a'), order('b')]);
       const orders = service();
       const all = orders.getAll();
@@ -208,6 +210,7 @@ describe('OrdersService', () => {
 
     it.each([
       ['no answer from the back-end', httpError(0)],
+      ['a server error', httpError(500)],
       ['demonstration mode', new Error(DEMO_ORDERING_ERROR)],
     ])('leaves an order as it was after %s, and asks again next time', async (_case, error) => {
       store([order('a', 'STATUS_IN_PROGRESS')]);
@@ -240,7 +243,7 @@ describe('OrdersService', () => {
       const all = orders.getAll();
       await tick();
       orders.add(order('new', 'STATUS_NEW_UNREAD', 2000));
-      data.fail('a', httpError(500));
+      data.fail('a', httpError(404));
       expect(statuses(await all)).toEqual(['a:STATUS_ARCHIVED', 'new:STATUS_NEW_UNREAD']);
       expect(statuses(stored())).toEqual(['a:STATUS_ARCHIVED', 'new:STATUS_NEW_UNREAD']);
     });

@@ -2,7 +2,6 @@ import { HttpErrorResponse } from '@angular/common/http';
 import { Injectable, inject } from '@angular/core';
 import { TranslateService } from '@ngx-translate/core';
 import { DataService } from '../common/services/data/data.service';
-import { DEMO_ORDERING_ERROR } from '../common/services/data/local-data.service';
 import { Dialogs } from '../common/services/dialogs';
 import { listCodec, persistedStore } from '../common/services/storage/persisted-store';
 import { isRecord } from '../common/util/is-record';
@@ -16,24 +15,26 @@ export const ORDERS_KEY = 'orders-key';
  */
 export type StatusOutcome = { status: string } | 'archive' | 'unknown';
 
+/** The back-end's word that an order no longer exists. */
+const NOT_FOUND = 404;
+
 /**
- * How a status request ended. Only an answer from the back-end can archive:
- * a request that got none (offline, refused before leaving, lost, timed out,
- * all status 0) or one that cannot be asked (demonstration mode) says nothing
- * about the order, and archiving it would end its refreshes for good.
+ * How a status request ended. An archived order is never asked for again, so
+ * only the back-end's 404 (the order no longer exists) archives it. Anything
+ * else says nothing lasting about the order and leaves the entry as it was:
+ * a passing error status (500, 502, 503…), a request that got no answer
+ * (offline, refused before leaving, lost, timed out, all status 0), one that
+ * cannot be asked (demonstration mode), or an answer that is no order.
  */
 export function statusOutcome(result: { answer: unknown } | { error: unknown }): StatusOutcome {
   if ('error' in result) {
     const { error } = result;
-    if (error instanceof HttpErrorResponse) return error.status === 0 ? 'unknown' : 'archive';
-    if (error instanceof Error && error.message === DEMO_ORDERING_ERROR) return 'unknown';
-    // An answer without its order.
-    return 'archive';
+    return error instanceof HttpErrorResponse && error.status === NOT_FOUND ? 'archive' : 'unknown';
   }
   const { answer } = result;
   // A record without a status code is no order; copying it would spoil the entry.
   if (!isRecord(answer) || typeof answer['status'] !== 'string' || answer['status'] === '') {
-    return 'archive';
+    return 'unknown';
   }
   return { status: answer['status'] };
 }
