@@ -61,7 +61,6 @@ test.describe('a start without a connection, once the app has been opened', () =
       await expect(screen).toHaveAttribute('role', 'alert');
       await expect(screen.locator('h1')).toHaveText('You are offline');
       await expect(screen.getByRole('button', { name: 'Retry' })).toBeVisible();
-      await page.waitForTimeout(400);
       await screenshot(page, `offline-start-${size}`);
       expect(await seriousViolations(page)).toEqual([]);
 

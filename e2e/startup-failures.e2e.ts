@@ -122,7 +122,6 @@ test('a launch without a connection says so, and opens the launch screen once it
   await expect(screen).toHaveAttribute('role', 'alert');
   await expect(screen.locator('h1')).toHaveText('You are offline');
   await expect(screen.getByRole('button', { name: 'Retry' })).toBeVisible();
-  await page.waitForTimeout(500);
   await screenshot(page, 'startup-offline');
   // The screen is the message: nothing should cover it or stand between the customer and Retry.
   expect.soft(await dismissAlerts(page), 'alerts shown over the offline screen').toBe(0);
