@@ -10,6 +10,7 @@ import {
   readNewsFile,
   readWordpressAnswer,
   tagsLine,
+  webPicture,
   wordpressArticle,
   wordpressContent,
 } from './article';
@@ -128,6 +129,31 @@ describe('wordpressArticle', () => {
   });
 });
 
+describe('webPicture', () => {
+  it.each<[string, unknown, string | undefined]>([
+    ['https', 'https://x.test/a.jpg', 'https://x.test/a.jpg'],
+    ['http', 'http://x.test/a.jpg', 'http://x.test/a.jpg'],
+    ['a path on the source', '/files/a.jpg', 'https://site.taverna.test/files/a.jpg'],
+    ['a script', "javascript:window.__x='img'", undefined],
+    ['a script in capitals, after blanks', '  JavaScript:alert(1)', undefined],
+    ['data', 'data:image/svg+xml,<svg/>', undefined],
+    ['a file', 'file:///etc/passwd', undefined],
+    ['blank', '  ', undefined],
+    ['not a text', 12, undefined],
+  ])('%s', (_, value, kept) => {
+    expect(webPicture(value, DRUPAL)).toBe(kept);
+  });
+
+  it('is what the WordPress and Drupal readers show', () => {
+    const post = { id: 1, attachments: [{ images: { full: { url: 'javascript:alert(1)' } } }] };
+    expect(wordpressArticle(post, WORDPRESS).image).toBeUndefined();
+    const entry = { nid: '1', image: '<img alt="" src="javascript:alert(1)" />' };
+    expect(drupalArticle(entry, DRUPAL).image).toBeUndefined();
+    const relative = { nid: '2', image: '<img alt="" src="/files/grill.jpg" />' };
+    expect(drupalArticle(relative, DRUPAL).image).toBe('https://site.taverna.test/files/grill.jpg');
+  });
+});
+
 describe('drupalArticle', () => {
   it('reads an entry, sharing the address of the site', () => {
     const entry = {
@@ -159,10 +185,48 @@ describe('drupalArticle', () => {
 });
 
 describe('news file', () => {
+  const APP = 'https://app.taverna.test/';
+
   it('keeps the entries that can be opened', () => {
     const file = { id: 1, result: [{ id: 1, title: 'A' }, { id: '2' }, null, { id: 3 }] };
-    expect(readNewsFile(file).map((a) => a.id)).toEqual([1, 3]);
-    expect(readNewsFile({ result: 'none' })).toEqual([]);
+    expect(readNewsFile(file, APP).map((a) => a.id)).toEqual([1, 3]);
+    expect(readNewsFile({ result: 'none' }, APP)).toEqual([]);
+  });
+
+  it('reads a body or title that is no text as its digits, or leaves it out', () => {
+    const file = {
+      result: [
+        { id: 1, title: 2027, body: 42 },
+        { id: 2, title: ['Grill'], body: ['First.', 'Second.'] },
+        { id: 3, title: { en: 'x' }, body: { text: 'x' } },
+        { id: 4, body: null },
+      ],
+    };
+    const read = readNewsFile(file, APP);
+    expect(read.map(({ title, body }) => [title, body])).toEqual([
+      ['2027', '42'],
+      [undefined, undefined],
+      [undefined, undefined],
+      [undefined, undefined],
+    ]);
+    // What the list and the article then show of them.
+    expect(read.map((a) => oneParagraph(a.body))).toEqual(['42', '', '', '']);
+    expect(read.map((a) => cutText(a.body, NEWS_BODY_LIMIT))).toEqual(['42', '', '', '']);
+  });
+
+  it('keeps only web pictures, relative ones read against the app', () => {
+    const [article] = readNewsFile(
+      {
+        result: [
+          { id: 1, thumb: 'misc/pictures/oven.svg', picture: "javascript:window.__x='news'" },
+        ],
+      },
+      APP,
+    );
+    expect(article).toMatchObject({
+      thumb: 'https://app.taverna.test/misc/pictures/oven.svg',
+      picture: undefined,
+    });
   });
 
   it('shows a body in one paragraph', () => {

@@ -59,11 +59,48 @@ function field(record: unknown, key: string): unknown {
   return isRecord(record) ? record[key] : undefined;
 }
 
-/** The news file's articles; an entry without a numeric id cannot be opened and is left out. */
-export function readNewsFile(answer: unknown): NewsArticle[] {
-  return list(field(answer, 'result')).filter(
-    (entry): entry is NewsArticle => isRecord(entry) && typeof entry['id'] === 'number',
-  );
+/**
+ * A plain text of the news file: a number reads as its digits; anything else
+ * that is no text (a list, a record) is left out rather than shown as code.
+ */
+function plainText(value: unknown): string | undefined {
+  if (typeof value === 'string') return value;
+  return typeof value === 'number' && Number.isFinite(value) ? String(value) : undefined;
+}
+
+/**
+ * A picture address from a source, read against the address of what named
+ * it (so a relative path finds its own site), and kept only when it is a web
+ * address: no other scheme ever reaches an img.
+ */
+export function webPicture(value: unknown, base: string): string | undefined {
+  if (typeof value !== 'string' || value.trim() === '') return undefined;
+  try {
+    const url = new URL(value, base);
+    return url.protocol === 'http:' || url.protocol === 'https:' ? url.href : undefined;
+  } catch {
+    return undefined;
+  }
+}
+
+/**
+ * The news file's articles. An entry without a numeric id cannot be opened
+ * and is left out; the others keep only what can be shown of them. `base` is
+ * the address relative picture paths start from.
+ */
+export function readNewsFile(answer: unknown, base: string): NewsArticle[] {
+  return list(field(answer, 'result')).flatMap((entry): NewsArticle[] => {
+    if (!isRecord(entry) || typeof entry['id'] !== 'number') return [];
+    return [
+      {
+        id: entry['id'],
+        thumb: webPicture(entry['thumb'], base),
+        picture: webPicture(entry['picture'], base),
+        title: plainText(entry['title']),
+        body: plainText(entry['body']),
+      },
+    ];
+  });
 }
 
 /** The first paragraph leads the list entry already; the article shows what follows it. */
@@ -100,7 +137,7 @@ export function wordpressArticle(post: unknown, endpoint: string): Article {
     id: field(post, 'id'),
     title: htmlToPlainText(field(post, 'title')),
     brief: htmlToPlainText(field(post, 'excerpt')),
-    image: optionalText(field(field(field(firstAttachment, 'images'), 'full'), 'url')),
+    image: webPicture(field(field(field(firstAttachment, 'images'), 'full'), 'url'), endpoint),
     date: optionalText(field(post, 'date')),
     content: wordpressContent(content),
     author: optionalText(field(field(post, 'author'), 'name')),
@@ -134,7 +171,7 @@ export function drupalArticle(entry: unknown, endpoint: string): Article {
     id: field(entry, 'nid'),
     title: text(field(entry, 'node_title')),
     brief: text(field(entry, 'teaser')),
-    image: imgSrc(field(entry, 'image')),
+    image: webPicture(imgSrc(field(entry, 'image')), endpoint),
     date: undefined,
     content: text(field(entry, 'body')),
     author: undefined,

@@ -1,4 +1,5 @@
 import { HttpClient } from '@angular/common/http';
+import { screenShowsWait } from '../spinner/loading.interceptor';
 import { Injectable, inject } from '@angular/core';
 import { firstValueFrom } from 'rxjs';
 import { DEPLOYMENT } from '../configuration/env';
@@ -12,7 +13,10 @@ export class DrupalService implements ArticleSource {
   private readonly http = inject(HttpClient);
   private readonly endpoint = inject(DEPLOYMENT).drupalUrl;
   private readonly list = new HeldList<Article>(async () =>
-    readDrupalAnswer(await firstValueFrom(this.http.get<unknown>(this.endpoint)), this.endpoint),
+    readDrupalAnswer(
+      await firstValueFrom(this.http.get<unknown>(this.endpoint, { context: screenShowsWait() })),
+      this.endpoint,
+    ),
   );
 
   getArticles(): Promise<Article[]> {

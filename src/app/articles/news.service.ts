@@ -1,5 +1,6 @@
 import { HttpClient } from '@angular/common/http';
-import { Injectable, inject } from '@angular/core';
+import { screenShowsWait } from '../spinner/loading.interceptor';
+import { DOCUMENT, Injectable, inject } from '@angular/core';
 import { firstValueFrom } from 'rxjs';
 import { DataService } from '../common/services/data/data.service';
 import { readNewsFile, type NewsArticle } from './article';
@@ -10,9 +11,14 @@ import { HeldList } from '../common/services/data/held-list';
 export class NewsService {
   private readonly http = inject(HttpClient);
   private readonly data = inject(DataService);
+  private readonly baseUri = inject(DOCUMENT).baseURI;
   private readonly list = new HeldList<NewsArticle>(async () => {
     const url = await this.data.getNewsUrl();
-    return readNewsFile(await firstValueFrom(this.http.get<unknown>(url)));
+    // The demonstration file names its pictures relative to the app, as an img reads them.
+    return readNewsFile(
+      await firstValueFrom(this.http.get<unknown>(url, { context: screenShowsWait() })),
+      this.baseUri,
+    );
   });
 
   all(): Promise<NewsArticle[]> {

@@ -8,6 +8,7 @@ import { DataService } from '../common/services/data/data.service';
 import { DrupalService } from './drupal.service';
 import { NewsService } from './news.service';
 import { WordpressService } from './wordpress.service';
+import { SCREEN_SHOWS_WAIT } from '../spinner/loading.interceptor';
 
 const WORDPRESS = 'http://wp.test/wordpress/?json=1';
 const DRUPAL = 'http://drupal.test/drupal/rest/views/rest_api';
@@ -62,6 +63,16 @@ describe('the readers hold their last list', () => {
       { nid: 7, node_title: 'Seven' },
     ]);
     expect((await found)?.title).toBe(title);
+  });
+
+  it('asks each source as a screen that shows its own wait, so no overlay holds the app', async () => {
+    void TestBed.inject(WordpressService).getArticles();
+    void TestBed.inject(DrupalService).getArticles();
+    void TestBed.inject(NewsService).all();
+    await settle();
+    for (const url of [WORDPRESS, DRUPAL, NEWS]) {
+      expect(http.expectOne(url).request.context.get(SCREEN_SHOWS_WAIT)).toBe(true);
+    }
   });
 
   it('reads the news file the data provider names, and finds an article by its number', async () => {

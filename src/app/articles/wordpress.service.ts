@@ -1,4 +1,5 @@
 import { HttpClient } from '@angular/common/http';
+import { screenShowsWait } from '../spinner/loading.interceptor';
 import { Injectable, inject } from '@angular/core';
 import { firstValueFrom } from 'rxjs';
 import { DEPLOYMENT } from '../configuration/env';
@@ -12,7 +13,10 @@ export class WordpressService implements ArticleSource {
   private readonly http = inject(HttpClient);
   private readonly endpoint = inject(DEPLOYMENT).wordpressUrl;
   private readonly list = new HeldList<Article>(async () =>
-    readWordpressAnswer(await firstValueFrom(this.http.get<unknown>(this.endpoint)), this.endpoint),
+    readWordpressAnswer(
+      await firstValueFrom(this.http.get<unknown>(this.endpoint, { context: screenShowsWait() })),
+      this.endpoint,
+    ),
   );
 
   getArticles(): Promise<Article[]> {

@@ -4,12 +4,11 @@ import { calendarOutline, logoFacebook, navigateOutline } from 'ionicons/icons';
 import { DeviceCalendar } from '../common/services/device/calendar';
 import { Dialogs } from '../common/services/dialogs';
 import { ExternalAppsService } from '../common/services/external-apps';
-import { NoFacebookPage } from '../common/services/facebook/facebook-api';
 import type { GraphEvent } from '../common/services/facebook/graph-records';
 import { Navigation } from '../common/services/navigation';
 import { screenData } from '../common/services/loading/screen-data';
 import { EventsService } from './events.service';
-import { FACEBOOK_DETAIL } from './facebook-detail';
+import { FACEBOOK_DETAIL, detailState } from './facebook-detail';
 import { calendarEntry, eventView } from './facebook-rules';
 
 export const CALENDAR_CREATED = 'The event has been created in your calender';
@@ -38,9 +37,8 @@ export class EventController {
     const event = this.record();
     return event ? eventView(event) : undefined;
   });
-  protected readonly noPage = computed(() => this.loaded.error() instanceof NoFacebookPage);
-  protected readonly notFound = computed(
-    () => this.loaded.failed() || (this.loaded.status() === 'ready' && !this.event()),
+  protected readonly state = computed(() =>
+    detailState(this.loaded.status(), this.loaded.error(), !!this.event()),
   );
   protected readonly backLabel = this.navigation.hasHistory() ? 'BACK' : 'BACK_TO_HOME';
   private adding = false;
@@ -71,6 +69,10 @@ export class EventController {
     } finally {
       this.adding = false;
     }
+  }
+
+  retry(): void {
+    this.loaded.reload();
   }
 
   protected back(): void {

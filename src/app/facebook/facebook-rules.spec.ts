@@ -139,8 +139,8 @@ describe('calendarEntry', () => {
 
 describe('eventView', () => {
   it.each([
-    ['FOOD_TASTING', 'Food tasting'],
-    ['PARTY', 'Party'],
+    ['FOOD_TASTING', 'FOOD_TASTING'],
+    ['Party', 'Party'],
     ['', undefined],
   ])('shows the category %j as %j', (category, shown) => {
     expect(eventView(event({ category })).category).toBe(shown);

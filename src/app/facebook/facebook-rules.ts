@@ -139,14 +139,6 @@ export function postDetail(post: GraphPost): PostDetail {
   };
 }
 
-/** A Graph category code (such as FOOD_TASTING) as words ("Food tasting"). */
-export function categoryLabel(value: unknown): string | undefined {
-  const code = textOf(value);
-  if (!code) return undefined;
-  const words = code.replace(/_/g, ' ').toLowerCase();
-  return words.charAt(0).toUpperCase() + words.slice(1);
-}
-
 export interface EventView {
   id: string;
   name: string | undefined;
@@ -170,7 +162,8 @@ export function eventView(event: GraphEvent): EventView {
     place: placeView(event.place),
     description,
     excerpt: excerpt(description, EVENT_EXCERPT),
-    category: categoryLabel(event.category),
+    // Shown as the page sent it; rewording the code would give English in every language.
+    category: textOf(event.category),
   };
 }
 

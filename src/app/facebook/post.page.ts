@@ -2,10 +2,9 @@ import { ChangeDetectionStrategy, Component, computed, inject, input } from '@an
 import { addIcons } from 'ionicons';
 import { logoFacebook, openOutline, timeOutline } from 'ionicons/icons';
 import { ExternalAppsService } from '../common/services/external-apps';
-import { NoFacebookPage } from '../common/services/facebook/facebook-api';
 import { Navigation } from '../common/services/navigation';
 import { screenData } from '../common/services/loading/screen-data';
-import { FACEBOOK_DETAIL } from './facebook-detail';
+import { FACEBOOK_DETAIL, detailState } from './facebook-detail';
 import { postDetail } from './facebook-rules';
 import { PostsService } from './posts.service';
 
@@ -30,9 +29,8 @@ export class PostController {
     const post = this.loaded.value();
     return post ? postDetail(post) : undefined;
   });
-  protected readonly noPage = computed(() => this.loaded.error() instanceof NoFacebookPage);
-  protected readonly notFound = computed(
-    () => this.loaded.failed() || (this.loaded.status() === 'ready' && !this.post()),
+  protected readonly state = computed(() =>
+    detailState(this.loaded.status(), this.loaded.error(), !!this.post()),
   );
   protected readonly backLabel = this.navigation.hasHistory() ? 'BACK' : 'BACK_TO_HOME';
 
@@ -43,6 +41,10 @@ export class PostController {
   openLink(): void {
     const link = this.post()?.link;
     if (link) this.externalApps.openExternalUrl(link);
+  }
+
+  retry(): void {
+    this.loaded.reload();
   }
 
   protected back(): void {

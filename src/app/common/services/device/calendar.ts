@@ -1,8 +1,28 @@
 import { Injectable, inject } from '@angular/core';
 import { DevicePlatform } from './platform';
-import { entryEnd, icsCalendar, icsFileName, type CalendarEntry } from './ics';
+import { icsCalendar, icsFileName, type CalendarEntry } from './ics';
 
 export type { CalendarEntry } from './ics';
+
+/** What the system calendar is handed for an entry. */
+export interface NativeEventOptions {
+  title: string;
+  location: string;
+  description: string;
+  startDate: number;
+  endDate?: number;
+}
+
+/** An event that gives no end gets none in the system calendar either. */
+export function nativeEventOptions(entry: CalendarEntry): NativeEventOptions {
+  return {
+    title: entry.title,
+    location: entry.location,
+    description: entry.notes,
+    startDate: entry.start.getTime(),
+    ...(entry.end ? { endDate: entry.end.getTime() } : {}),
+  };
+}
 
 /**
  * The device's calendar. Inside the native shell the event goes into the
@@ -22,13 +42,7 @@ export class DeviceCalendar {
     const { CapacitorCalendar } = await import('@ebarooni/capacitor-calendar');
     const { result } = await CapacitorCalendar.requestWriteOnlyCalendarAccess();
     if (result !== 'granted') throw new Error('Access to the calendar was not granted');
-    await CapacitorCalendar.createEvent({
-      title: entry.title,
-      location: entry.location,
-      description: entry.notes,
-      startDate: entry.start.getTime(),
-      endDate: entryEnd(entry).getTime(),
-    });
+    await CapacitorCalendar.createEvent(nativeEventOptions(entry));
   }
 
   private download(name: string, text: string): void {

@@ -1,10 +1,11 @@
 import { describe, expect, it } from 'vitest';
+import { nativeEventOptions } from './calendar';
 import { escapeIcsText, foldIcsLine, icsCalendar, icsFileName } from './ics';
 
 const STAMP = new Date('2026-12-23T10:00:00Z');
 
 describe('icsCalendar', () => {
-  it('ends an event without an end two hours after its start, its texts escaped, in CRLF lines', () => {
+  it('gives an event without an end no end, its texts escaped, in CRLF lines', () => {
     const text = icsCalendar(
       {
         title: "New Year's Eve, dinner\nand music",
@@ -26,7 +27,6 @@ describe('icsCalendar', () => {
         'UID:8002@facebook-events',
         'DTSTAMP:20261223T100000Z',
         'DTSTART:20261231T190000Z',
-        'DTEND:20261231T210000Z',
         "SUMMARY:New Year's Eve\\, dinner\\nand music",
         'LOCATION:Taverna Thalassa\\, Adrianou 56\\, Athens\\, \\, Greece',
         'DESCRIPTION:Price\\; 45€ \\\\ person',
@@ -52,6 +52,41 @@ describe('icsCalendar', () => {
     expect(text).toContain('\r\nDTEND:20270104T173000Z\r\n');
     expect(text).not.toMatch(/LOCATION|DESCRIPTION/);
   });
+
+  it('folds a description of megabytes whole', () => {
+    // Two million characters mixing one-, two- and four-octet ones and escapes.
+    const notes = 'Κρασί, wine; 🍷\n'.repeat(125_000);
+    const text = icsCalendar({ title: 'Wine', location: '', notes, start: STAMP }, 'x', STAMP);
+    const lines = text.split('\r\n');
+    const octets = new TextEncoder();
+    expect(lines.every((line) => octets.encode(line).length <= 75)).toBe(true);
+    const description = lines
+      .slice(lines.findIndex((line) => line.startsWith('DESCRIPTION:')))
+      .reduce(
+        (whole, line, i) => (i === 0 ? line : line.startsWith(' ') ? whole + line.slice(1) : whole),
+        '',
+      );
+    expect(description).toBe('DESCRIPTION:' + escapeIcsText(notes));
+  });
+});
+
+describe('nativeEventOptions', () => {
+  const start = new Date('2027-01-04T17:00:00+02:00');
+
+  it('hands the system calendar no end for an event without one', () => {
+    expect(nativeEventOptions({ title: 'A', location: '', notes: '', start })).toEqual({
+      title: 'A',
+      location: '',
+      description: '',
+      startDate: start.getTime(),
+    });
+  });
+
+  it('hands it the end the event gives', () => {
+    const end = new Date('2027-01-04T19:30:00+02:00');
+    const options = nativeEventOptions({ title: 'A', location: 'L', notes: 'N', start, end });
+    expect(options).toMatchObject({ location: 'L', description: 'N', endDate: end.getTime() });
+  });
 });
 
 describe('escapeIcsText', () => {
@@ -73,6 +108,8 @@ describe('foldIcsLine', () => {
     ['ASCII', 'DESCRIPTION:' + 'x'.repeat(200)],
     ['Greek, two octets a letter', 'SUMMARY:' + 'Εκδήλωση κρασιού '.repeat(12)],
     ['emoji, four octets each', 'SUMMARY:' + '🍷'.repeat(40)],
+    ['emoji at the fold, after one octet', 'SUMMARY:X' + '🍷'.repeat(40)],
+    ['a lone surrogate', 'SUMMARY:' + 'x'.repeat(66) + '\ud800' + 'y'.repeat(20)],
   ])('folds %s at 75 octets without splitting a character', (_, line) => {
     const folded = foldIcsLine(line);
     const parts = folded.split('\r\n');

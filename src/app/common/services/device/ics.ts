@@ -4,18 +4,12 @@ export interface CalendarEntry {
   location: string;
   notes: string;
   start: Date;
-  /** Absent when the event gave none: the file then ends it two hours after its start. */
+  /** Absent when the event gave none: the calendar is then given no end either. */
   end?: Date;
 }
 
-const TWO_HOURS = 2 * 60 * 60 * 1000;
 const CRLF = '\r\n';
 const FOLD_OCTETS = 75;
-
-/** The end a calendar is given: the event's own, or two hours after its start. */
-export function entryEnd(entry: CalendarEntry): Date {
-  return entry.end ?? new Date(entry.start.getTime() + TWO_HOURS);
-}
 
 /** A TEXT value: backslashes, semicolons, commas and line breaks escaped. */
 export function escapeIcsText(text: string): string {
@@ -29,25 +23,34 @@ export function escapeIcsText(text: string): string {
 /**
  * A content line folded so that no line is longer than 75 octets of UTF-8:
  * each continuation starts with one blank, and no character is split.
+ *
+ * One pass over the UTF-16 units, the octets of each character counted from
+ * its code, and the parts cut out by index: a description of megabytes folds
+ * in a few milliseconds instead of holding the page.
  */
 export function foldIcsLine(line: string): string {
-  const encoder = new TextEncoder();
   const parts: string[] = [];
-  let current = '';
+  let start = 0;
   let octets = 0;
-  for (const char of line) {
-    const size = encoder.encode(char).length;
-    // Continuation lines carry the leading blank within their 75 octets.
-    const limit = parts.length === 0 ? FOLD_OCTETS : FOLD_OCTETS - 1;
+  // Continuation lines carry the leading blank within their 75 octets.
+  let limit = FOLD_OCTETS;
+  let at = 0;
+  while (at < line.length) {
+    const unit = line.charCodeAt(at);
+    const next = at + 1 < line.length ? line.charCodeAt(at + 1) : 0;
+    const pair = unit >= 0xd800 && unit <= 0xdbff && next >= 0xdc00 && next <= 0xdfff;
+    // A lone surrogate is written as U+FFFD, three octets.
+    const size = pair ? 4 : unit < 0x80 ? 1 : unit < 0x800 ? 2 : 3;
     if (octets + size > limit) {
-      parts.push(current);
-      current = '';
+      parts.push(line.slice(start, at));
+      start = at;
       octets = 0;
+      limit = FOLD_OCTETS - 1;
     }
-    current += char;
     octets += size;
+    at += pair ? 2 : 1;
   }
-  parts.push(current);
+  parts.push(line.slice(start));
   return parts.join(CRLF + ' ');
 }
 
@@ -75,7 +78,8 @@ export function icsCalendar(entry: CalendarEntry, uid: string, stamp: Date): str
     `UID:${escapeIcsText(uid)}`,
     `DTSTAMP:${icsDateTime(stamp)}`,
     `DTSTART:${icsDateTime(entry.start)}`,
-    `DTEND:${icsDateTime(entryEnd(entry))}`,
+    // Without an end the event is an instant: no end is made up for it.
+    ...(entry.end ? [`DTEND:${icsDateTime(entry.end)}`] : []),
     `SUMMARY:${escapeIcsText(entry.title)}`,
     ...(entry.location ? [`LOCATION:${escapeIcsText(entry.location)}`] : []),
     ...(entry.notes ? [`DESCRIPTION:${escapeIcsText(entry.notes)}`] : []),

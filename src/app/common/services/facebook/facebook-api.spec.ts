@@ -7,6 +7,7 @@ import { VirtualHostResolver } from '../../../configuration/virtual-host-resolve
 import { DataService } from '../data/data.service';
 import { FacebookApi, NoFacebookPage, graphList, mapAlbums } from './facebook-api';
 import { GRAPH_FIELDS } from './graph-records';
+import { SCREEN_SHOWS_WAIT } from '../../../spinner/loading.interceptor';
 
 const GRAPH = 'https://graph.test/v2.8/';
 const TOKEN = 'PageToken123';
@@ -76,6 +77,8 @@ describe('FacebookApi requests', () => {
       expect(request.request.params.get('format')).toBe('json');
       expect(request.request.params.get('fields')).toBe(fields);
       expect(request.request.headers.has('Authorization')).toBe(false);
+      // The screens show placeholders: the overlay would hold every tap while the page is silent.
+      expect(request.request.context.get(SCREEN_SHOWS_WAIT)).toBe(true);
       const record = { id: '1', cover_photo: { id: '9' } };
       request.flush(member === 'posts' ? { posts: { data: [record] } } : { data: [record] });
       expect(await answer).toHaveLength(1);
@@ -102,11 +105,30 @@ describe('FacebookApi requests', () => {
     expect(graph.expectOne(() => true).request.url).toBe(`${GRAPH}/987/events`);
   });
 
-  it('escapes what would end the path in an id from outside', async () => {
+  it.each([
+    ['what would end the path', '1?x=2#y', '1%3Fx%3D2%23y'],
+    ['a step up out of the version', '../v9.0/me', '..%2Fv9.0%2Fme'],
+    ['a backslash, which a browser reads as a slash', '..\\me', '..%5Cme'],
+  ])('keeps an album id from outside one path segment: %s', async (_, id, segment) => {
     const { api, graph } = setUp();
-    void api.getAlbumPhotos('1?x=2#y');
+    void api.getAlbumPhotos(id);
     await settle();
-    expect(graph.expectOne(() => true).request.url).toBe(`${GRAPH}1%3Fx=2%23y/photos`);
+    const url = graph.expectOne(() => true).request.url;
+    expect(url).toBe(`${GRAPH}${segment}/photos`);
+    // What the browser will ask for stays below the version.
+    expect(new URL(url).pathname).toBe(`/v2.8/${segment}/photos`);
+  });
+
+  it.each(['..', '.'])('asks nothing for the album %j, which has no photos', async (id) => {
+    const { api, graph } = setUp();
+    expect(await api.getAlbumPhotos(id)).toEqual([]);
+    graph.verify();
+  });
+
+  it('takes a page address whose id would step out of the version as no page', async () => {
+    const { api, graph } = setUp({ pages: ['https://www.facebook.com/..'] });
+    await expect(api.getEvents()).rejects.toBeInstanceOf(NoFacebookPage);
+    graph.verify();
   });
 });
 
@@ -178,6 +200,8 @@ describe('mapAlbums', () => {
           { id: 'a', name: 'Dishes', description: 'Food', cover_photo: { id: '71' } },
           { id: 'b', name: 'No cover' },
           { id: 'c', cover_photo: { id: '72' } },
+          { id: 'd', name: 'Cover elsewhere', cover_photo: { id: '..' } },
+          { id: 'e', name: 'Cover in a path', cover_photo: { id: '../me' } },
         ],
         GRAPH,
         TOKEN,
@@ -193,6 +217,12 @@ describe('mapAlbums', () => {
         id: 'c',
         cover: `${GRAPH}72/picture?access_token=${TOKEN}`,
         title: undefined,
+        description: undefined,
+      },
+      {
+        id: 'e',
+        cover: `${GRAPH}..%2Fme/picture?access_token=${TOKEN}`,
+        title: 'Cover in a path',
         description: undefined,
       },
     ]);

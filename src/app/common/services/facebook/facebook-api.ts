@@ -4,6 +4,7 @@ import { firstValueFrom } from 'rxjs';
 import { DEPLOYMENT, ENV } from '../../../configuration/env';
 import { VirtualHostResolver } from '../../../configuration/virtual-host-resolver';
 import { DataService } from '../data/data.service';
+import { screenShowsWait } from '../../../spinner/loading.interceptor';
 import { facebookPageId } from './page-id';
 import {
   GRAPH_FIELDS,
@@ -39,24 +40,41 @@ export function graphList(list: unknown): GraphRecord[] {
   });
 }
 
+/** A "." or ".." part would move the request out of the version's path, to another API. */
+function isDotSegment(part: string): boolean {
+  return part === '.' || part === '..';
+}
+
 /**
- * An id from outside as a path part. Slashes and equals signs stay as the
- * page address gave them; what would end the path or the address ("?", "#",
- * a blank) is escaped.
+ * The page id as a path part. Slashes and equals signs stay as the page
+ * address gave them; what would end the path or the address ("?", "#", a
+ * blank) is escaped. Undefined for an id with a "." or ".." part, which no
+ * page has.
  */
-export function graphPath(id: string): string {
+export function graphPath(id: string): string | undefined {
+  if (id.split('/').some(isDotSegment)) return undefined;
   return encodeURI(id).replace(/[?#]/g, (c) => encodeURIComponent(c));
 }
 
-/** The albums that have a cover photo, in order, as the app's records. */
+/**
+ * The id of a Graph object (an album, a photo) as one path segment: every
+ * character that means something in an address, the slash included, is
+ * escaped. Undefined for "." and "..", which would still step out of the path.
+ */
+export function graphSegment(id: string): string | undefined {
+  return id === '' || isDotSegment(id) ? undefined : encodeURIComponent(id);
+}
+
+/** The albums that have a cover photo that can be named, in order, as the app's records. */
 export function mapAlbums(albums: readonly GraphAlbum[], graphUrl: string, token: string): Album[] {
   return albums.flatMap((album) => {
     const coverId = album.cover_photo?.id;
-    if (typeof coverId !== 'string' || coverId === '') return [];
+    const cover = typeof coverId === 'string' ? graphSegment(coverId) : undefined;
+    if (cover === undefined) return [];
     return [
       {
         id: album.id,
-        cover: `${graphUrl}${graphPath(coverId)}/picture?access_token=${encodeURIComponent(token)}`,
+        cover: `${graphUrl}${cover}/picture?access_token=${encodeURIComponent(token)}`,
         title: typeof album.name === 'string' ? album.name : undefined,
         description: typeof album.description === 'string' ? album.description : undefined,
       },
@@ -116,8 +134,11 @@ export class FacebookApi {
     return mapAlbums(albums as GraphAlbum[], this.graphUrl, this.env.fbPermanentAccessToken);
   }
 
+  /** An id that cannot name an album (an address may carry anything) has no photos: nothing is asked. */
   async getAlbumPhotos(albumId: string): Promise<GraphPhoto[]> {
-    const photos = await this.get(`${graphPath(albumId)}/photos`, GRAPH_FIELDS.photo, 'data');
+    const album = graphSegment(albumId);
+    if (album === undefined) return [];
+    const photos = await this.get(`${album}/photos`, GRAPH_FIELDS.photo, 'data');
     return graphList(photos) as GraphPhoto[];
   }
 
@@ -135,11 +156,15 @@ export class FacebookApi {
     return lookup;
   }
 
-  /** The page id, once the lookup has it; a page that is not set up is a failure of its own kind. */
+  /**
+   * The page id, once the lookup has it; a page that is not set up, or whose
+   * id cannot be a path, is a failure of its own kind.
+   */
   private async page(): Promise<string> {
     const id = this.pageId ?? (await (this.lookup ?? this.startLookup()));
-    if (id === undefined) throw new NoFacebookPage();
-    return graphPath(id);
+    const path = id === undefined ? undefined : graphPath(id);
+    if (path === undefined) throw new NoFacebookPage();
+    return path;
   }
 
   /** Only the first page of a list is read; its paging links are not followed. */
@@ -147,7 +172,10 @@ export class FacebookApi {
     const params = new HttpParams({
       fromObject: { access_token: this.env.fbPermanentAccessToken, format: 'json', fields },
     });
-    const answer = await firstValueFrom(this.http.get<unknown>(this.graphUrl + path, { params }));
+    // The Facebook screens show placeholders while the page answers, and keep the menu usable.
+    const answer = await firstValueFrom(
+      this.http.get<unknown>(this.graphUrl + path, { params, context: screenShowsWait() }),
+    );
     return typeof answer === 'object' && answer !== null
       ? (answer as Record<string, unknown>)[member]
       : undefined;
