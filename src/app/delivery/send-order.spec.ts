@@ -7,6 +7,7 @@ import { Dialogs, type AlertRequest } from '../common/services/dialogs';
 import { Navigation } from '../common/services/navigation';
 import { ShellContext } from '../common/services/shell-context';
 import { SendOrder, type OrderSending } from './send-order';
+import { CLOCK } from '../common/services/business/open-hours.service';
 
 const TABLE: Readonly<Record<string, string>> = en;
 
@@ -22,27 +23,36 @@ const LINE: CartItem = {
   offers: false,
 };
 
-// Open on Tuesdays from noon only, so the next opening is always Tuesday 12:00.
+// Open on Tuesdays from noon to three in Athens, which is at UTC+2 in December.
 const TUESDAY_LUNCH = {
   business: {
     hours: {
       days: [{ day: 2, openAt: '2015-01-01T12:00:00', closeAt: '2015-01-01T15:00:00' }],
+      zone: 'Europe/Athens',
     },
   },
 } as unknown as Business;
+
+/** Athens wall time on 2026-12-`date` (the 22nd is a Tuesday). */
+const athens = (date: number, hours: number, minutes: number) =>
+  new Date(Date.UTC(2026, 11, date, hours - 2, minutes));
 
 describe('SendOrder', () => {
   let steps: string[];
   let alerts: AlertRequest[];
   let toasts: string[];
+  let clock: () => Date;
 
   beforeEach(async () => {
+    clock = () => athens(22, 13, 0);
+    vi.spyOn(console, 'log').mockImplementation(() => undefined);
     localStorage.clear();
     steps = [];
     alerts = [];
     toasts = [];
     TestBed.configureTestingModule({
       providers: [
+        { provide: CLOCK, useValue: () => clock() },
         {
           provide: Dialogs,
           useValue: {
@@ -83,7 +93,6 @@ describe('SendOrder', () => {
 
   function order(overrides: Partial<OrderSending> = {}): OrderSending {
     return {
-      isBusinessOpen: true,
       submit: () => {
         steps.push('submit');
         return Promise.resolve({ friendlyID: 1042 });
@@ -95,24 +104,77 @@ describe('SendOrder', () => {
 
   const cartLines = () => TestBed.inject(RestaurantCartService).getAll().length;
 
-  it('refuses while the restaurant is closed, naming the next opening, and sends nothing', async () => {
-    const outcome = await TestBed.inject(SendOrder).send(order({ isBusinessOpen: false }));
+  afterEach(() => vi.restoreAllMocks());
+
+  it('refuses while the restaurant is closed at the tap, naming the next opening, and sends nothing', async () => {
+    clock = () => athens(22, 16, 0);
+    const outcome = await TestBed.inject(SendOrder).send(order());
     expect(outcome).toBe('closed');
     expect(alerts).toEqual([
-      { header: 'Restaurant is closed', message: 'Opens Tuesday 12:00', blocking: true },
+      { header: 'Restaurant is closed', message: 'Opens Tuesday at 12:00pm', blocking: true },
     ]);
     expect(steps).toEqual([]);
     expect(cartLines()).toBe(1);
   });
 
+  it.each<[string, Date, string]>([
+    ['later today', athens(22, 10, 30), 'Opens today at 12:00pm'],
+    ['tomorrow', athens(21, 20, 0), 'Opens tomorrow at 12:00pm'],
+    ['on a later day, by its name', athens(24, 9, 0), 'Opens Tuesday at 12:00pm'],
+  ])('names the next opening %s, in the contact screen’s time format', async (_, now, opens) => {
+    clock = () => now;
+    expect(await TestBed.inject(SendOrder).refuseWhenClosed()).toBe(true);
+    expect(alerts.map((alert) => alert.message)).toEqual([opens]);
+  });
+
+  it('judges the hours at the tap, whatever they were as the screen was entered', async () => {
+    const send = TestBed.inject(SendOrder);
+    clock = () => athens(22, 11, 59);
+    expect(await send.refuseWhenClosed()).toBe(true);
+    clock = () => athens(22, 12, 5);
+    expect(await send.refuseWhenClosed()).toBe(false);
+    expect(await send.send(order())).toBe('sent');
+    expect(alerts.map((alert) => alert.message)).toEqual(['Opens today at 12:00pm']);
+  });
+
+  it('takes the open test and the next opening at one instant', async () => {
+    // A clock read twice would find the restaurant closed at 11:59 and then name next
+    // week's opening, since by 12:00 today's has begun.
+    let minute = 59;
+    clock = () => athens(22, 11, minute++);
+    expect(await TestBed.inject(SendOrder).refuseWhenClosed()).toBe(true);
+    expect(alerts.map((alert) => alert.message)).toEqual(['Opens today at 12:00pm']);
+  });
+
   it('says only that the restaurant is closed when the hours tell no next opening', async () => {
-    TestBed.inject(ShellContext).provide({ business: { business: {} } as unknown as Business });
-    expect(await TestBed.inject(SendOrder).refuseWhenClosed(false)).toBe(true);
+    TestBed.inject(ShellContext).provide({
+      business: { business: { hours: { days: [] } } } as unknown as Business,
+    });
+    expect(await TestBed.inject(SendOrder).refuseWhenClosed()).toBe(true);
     expect(alerts).toEqual([{ message: 'Restaurant is closed', blocking: true }]);
   });
 
+  it.each<[string, unknown]>([
+    ['missing', undefined],
+    ['without days', { zone: 'Europe/Athens' }],
+    ['of nothing but damaged entries', { days: [{ day: 'Tuesday', openAt: 'noon' }] }],
+  ])('refuses, saying so, when the hours are %s', async (_, hours) => {
+    TestBed.inject(ShellContext).provide({
+      business: { business: { hours } } as unknown as Business,
+    });
+    expect(await TestBed.inject(SendOrder).send(order())).toBe('closed');
+    expect(alerts).toEqual([
+      {
+        message:
+          "The restaurant's opening hours are not available, so orders cannot be sent right now.",
+        blocking: true,
+      },
+    ]);
+    expect(steps).toEqual([]);
+  });
+
   it('lets an open restaurant through without a word', async () => {
-    expect(await TestBed.inject(SendOrder).refuseWhenClosed(true)).toBe(false);
+    expect(await TestBed.inject(SendOrder).refuseWhenClosed()).toBe(false);
     expect(alerts).toEqual([]);
   });
 

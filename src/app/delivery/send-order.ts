@@ -1,8 +1,14 @@
 import { Injectable, inject, signal } from '@angular/core';
 import { TranslateService } from '@ngx-translate/core';
 import { RestaurantCartService } from '../cart/public';
-import { nextOpening } from '../common/services/business/open-hours';
-import { Dialogs } from '../common/services/dialogs';
+import {
+  hoursReadable,
+  isBusinessOpen,
+  nextOpening,
+  type NextOpening,
+} from '../common/services/business/open-hours';
+import { CLOCK } from '../common/services/business/open-hours.service';
+import { Dialogs, type AlertRequest } from '../common/services/dialogs';
 import { Navigation } from '../common/services/navigation';
 import { ShellContext } from '../common/services/shell-context';
 
@@ -11,8 +17,6 @@ export const SEND_FAILED_MESSAGE = 'Error when sending email';
 
 /** What a delivery screen hands the send step. */
 export interface OrderSending {
-  /** The open state resolved as the screen was entered. */
-  isBusinessOpen: boolean;
   /** The processor's operation for the method; completes with the order as kept in the history. */
   submit: () => Promise<{ friendlyID?: string | number | null }>;
   /** Keeps the details for the next order (notes cleared where the method clears them). */
@@ -37,30 +41,44 @@ export class SendOrder {
   private readonly cart = inject(RestaurantCartService);
   private readonly shell = inject(ShellContext);
   private readonly translate = inject(TranslateService);
+  private readonly clock = inject(CLOCK);
 
   private readonly inFlight = signal(false);
   /** True while an order is on its way; the send buttons are disabled meanwhile. */
   readonly sending = this.inFlight.asReadonly();
 
   /**
-   * Shows the closed alert, with the next opening when the hours tell one,
-   * and answers true, when the restaurant was closed as the screen was
-   * entered; answers false otherwise.
+   * Shows the closed alert and answers true when the restaurant is closed at
+   * this moment (the tap); answers false otherwise. The open test and the
+   * alert's next opening are taken at the same instant, so they never
+   * disagree. Hours that cannot be read refuse as well, and say so.
    */
-  async refuseWhenClosed(isBusinessOpen: boolean): Promise<boolean> {
-    if (isBusinessOpen) return false;
-    const closed = this.text('RESTAURANT_IS_CLOSED');
-    const next = nextOpening(this.shell.business()?.business?.hours, new Date());
-    await this.dialogs.alert(
-      next
-        ? {
-            header: closed,
-            message: this.text('OPENS_AT', { day: this.text(next.dayKey), time: next.time }),
-            blocking: true,
-          }
-        : { message: closed, blocking: true },
-    );
+  async refuseWhenClosed(): Promise<boolean> {
+    const refusal = this.refusal();
+    if (!refusal) return false;
+    await this.dialogs.alert(refusal);
     return true;
+  }
+
+  /** The alert that refuses an order at this instant, or undefined while the restaurant is open. */
+  private refusal(): AlertRequest | undefined {
+    const hours = this.shell.business()?.business?.hours;
+    if (!hoursReadable(hours)) {
+      return { message: this.text('OPENING_HOURS_UNAVAILABLE'), blocking: true };
+    }
+    const now = this.clock();
+    if (isBusinessOpen(hours, now)) return undefined;
+    const closed = this.text('RESTAURANT_IS_CLOSED');
+    const next = nextOpening(hours, now);
+    return next
+      ? { header: closed, message: this.opens(next), blocking: true }
+      : { message: closed, blocking: true };
+  }
+
+  private opens(next: NextOpening): string {
+    if (next.today) return this.text('OPENS_TODAY_AT', { time: next.time });
+    if (next.tomorrow) return this.text('OPENS_TOMORROW_AT', { time: next.time });
+    return this.text('OPENS_AT', { day: this.text(next.dayKey), time: next.time });
   }
 
   /**
@@ -70,8 +88,10 @@ export class SendOrder {
    */
   async send(order: OrderSending): Promise<SendOutcome> {
     if (this.inFlight()) return 'busy';
-    if (!order.isBusinessOpen) {
-      await this.refuseWhenClosed(false);
+    // Judged at once, before any wait, so a second tap still finds the send in flight.
+    const refusal = this.refusal();
+    if (refusal) {
+      await this.dialogs.alert(refusal);
       return 'closed';
     }
     this.inFlight.set(true);

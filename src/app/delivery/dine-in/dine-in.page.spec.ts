@@ -10,10 +10,29 @@ import type { RestaurantInfo } from '../../common/services/business/restaurant-i
 import { Dialogs, type AlertRequest } from '../../common/services/dialogs';
 import { Navigation } from '../../common/services/navigation';
 import { ShellContext } from '../../common/services/shell-context';
+import type { Business } from '../../common/services/data/models';
 import type { DineInDetails } from '../delivery-details';
 import { RestaurantOrderProcessor } from '../order/restaurant-order-processor.service';
 import { DineInController } from './dine-in.page';
 
+/** Open all day every day, or a week without windows: either holds whatever the clock says. */
+const withHours = (open: boolean) =>
+  ({
+    business: {
+      name: 'Thalassa',
+      social: {},
+      hours: {
+        days: open
+          ? [0, 1, 2, 3, 4, 5, 6].map((day) => ({
+              day,
+              openAt: '2015-01-01T00:00:00',
+              closeAt: '2015-01-01T00:00:00',
+            }))
+          : [],
+      },
+    },
+    contact: {},
+  }) as Business;
 const LINE: CartItem = {
   quantity: 1,
   name: 'Souvlaki',
@@ -87,10 +106,12 @@ describe('DineInController', () => {
     const translate = TestBed.inject(TranslateService);
     translate.setTranslation('en-US', en);
     translate.use('en-US');
-    TestBed.inject(ShellContext).provide({ discount: 0.1 });
+    TestBed.inject(ShellContext).provide({
+      discount: 0.1,
+      business: withHours(entry.isBusinessOpen ?? true),
+    });
     await TestBed.inject(RestaurantCartService).addToCart(LINE);
     const fixture = TestBed.createComponent(DineInController);
-    fixture.componentRef.setInput('isBusinessOpen', entry.isBusinessOpen ?? true);
     fixture.componentRef.setInput('phoneNumber', entry.phoneNumber ?? '');
     if (entry.table !== undefined) fixture.componentRef.setInput('table', entry.table);
     await settle(fixture);

@@ -26,7 +26,7 @@ import { DeliveryField } from '../delivery-field';
 import { DINE_IN_CHECKS } from '../field-messages';
 import { NotesField } from '../notes-field';
 import { RestaurantOrderProcessor } from '../order/restaurant-order-processor.service';
-import { RestaurantUnavailable } from '../restaurant-unavailable';
+import { HoursUnavailable, RestaurantUnavailable } from '../restaurant-unavailable';
 import { SendFooter } from '../send-footer';
 import { SendOrder, type SendOutcome } from '../send-order';
 import { dineInDetails, dineInForm } from './dine-in-form';
@@ -48,6 +48,7 @@ export type ConfirmOutcome = SendOutcome | 'invalid' | 'unavailable';
     NotesField,
     EmptyState,
     RestaurantUnavailable,
+    HoursUnavailable,
     SendFooter,
   ],
   templateUrl: './dine-in.page.html',
@@ -62,8 +63,6 @@ export class DineInController implements OnInit {
   private readonly shell = inject(ShellContext);
   private readonly host = inject<ElementRef<HTMLElement>>(ElementRef);
 
-  /** Whether the restaurant was open as the screen was entered. */
-  readonly isBusinessOpen = input.required<boolean>();
   /** The SIM's number as the screen was entered, "" when the device gave none. */
   readonly phoneNumber = input('');
   /** The table a table's link names. */
@@ -97,14 +96,12 @@ export class DineInController implements OnInit {
 
   async confirm(): Promise<ConfirmOutcome> {
     if (this.sendOrder.sending()) return 'busy';
-    const isBusinessOpen = this.isBusinessOpen();
-    if (await this.sendOrder.refuseWhenClosed(isBusinessOpen)) return 'closed';
+    if (await this.sendOrder.refuseWhenClosed()) return 'closed';
     if (!formReadyToSend(this.form, this.host.nativeElement)) return 'invalid';
     const restaurant = this.restaurant();
     if (this.demo || !restaurant) return 'unavailable';
     const data = dineInDetails(this.start, this.form.getRawValue());
     return this.sendOrder.send({
-      isBusinessOpen,
       submit: () =>
         this.processor.sendDineInConfirmation(
           this.cart.getAll(),

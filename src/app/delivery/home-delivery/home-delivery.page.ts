@@ -4,7 +4,6 @@ import {
   ElementRef,
   computed,
   inject,
-  input,
   signal,
 } from '@angular/core';
 import { ReactiveFormsModule } from '@angular/forms';
@@ -24,7 +23,7 @@ import { DeliveryField } from '../delivery-field';
 import { HOME_DELIVERY_CHECKS } from '../field-messages';
 import { NotesField } from '../notes-field';
 import { RestaurantOrderProcessor } from '../order/restaurant-order-processor.service';
-import { RestaurantUnavailable } from '../restaurant-unavailable';
+import { HoursUnavailable, RestaurantUnavailable } from '../restaurant-unavailable';
 import { SendFooter } from '../send-footer';
 import { SendOrder, type SendOutcome } from '../send-order';
 import { homeDeliveryDetails, homeDeliveryForm, trackEdits } from './home-delivery-form';
@@ -45,6 +44,7 @@ export type SubmitOutcome = SendOutcome | 'invalid' | 'unavailable';
     NotesField,
     LocationRow,
     RestaurantUnavailable,
+    HoursUnavailable,
     SendFooter,
   ],
   templateUrl: './home-delivery.page.html',
@@ -58,9 +58,6 @@ export class HomeDeliveryController {
   private readonly cart = inject(RestaurantCartService);
   private readonly shell = inject(ShellContext);
   private readonly host = inject<ElementRef<HTMLElement>>(ElementRef);
-
-  /** Whether the restaurant was open as the screen was entered. */
-  readonly isBusinessOpen = input.required<boolean>();
 
   /** The kept details as the screen was built; they tell which fields the customer had filled. */
   private readonly start = this.deliveryData.getHomeDeliveryData();
@@ -83,8 +80,7 @@ export class HomeDeliveryController {
 
   async submit(): Promise<SubmitOutcome> {
     if (this.sendOrder.sending()) return 'busy';
-    const isBusinessOpen = this.isBusinessOpen();
-    if (await this.sendOrder.refuseWhenClosed(isBusinessOpen)) return 'closed';
+    if (await this.sendOrder.refuseWhenClosed()) return 'closed';
     if (!formReadyToSend(this.form, this.host.nativeElement)) return 'invalid';
     const restaurant = this.restaurantData.value()?.restaurant;
     if (!restaurant) return 'unavailable';
@@ -93,7 +89,6 @@ export class HomeDeliveryController {
       coords: this.coords(),
     });
     return this.sendOrder.send({
-      isBusinessOpen,
       submit: () =>
         this.processor.performHomeDelivery(
           this.cart.getAll(),

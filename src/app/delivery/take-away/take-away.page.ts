@@ -21,7 +21,7 @@ import { DeliveryDataService } from '../delivery-data.service';
 import { restaurantScreenData } from '../delivery-screen';
 import type { Translate } from '../field-messages';
 import { RestaurantOrderProcessor } from '../order/restaurant-order-processor.service';
-import { RestaurantUnavailable } from '../restaurant-unavailable';
+import { HoursUnavailable, RestaurantUnavailable } from '../restaurant-unavailable';
 import { SendFooter } from '../send-footer';
 import { SendOrder, type SendOutcome } from '../send-order';
 import {
@@ -49,6 +49,7 @@ export type ConfirmOutcome = SendOutcome | 'cancelled' | 'unavailable';
     TranslatePipe,
     Gmaps,
     RestaurantUnavailable,
+    HoursUnavailable,
     SendFooter,
   ],
   templateUrl: './take-away.page.html',
@@ -66,8 +67,6 @@ export class TakeAwayController {
   private readonly dialogs = inject(Dialogs);
   private readonly translate = inject(TranslateService);
 
-  /** Whether the restaurant was open as the screen was entered. */
-  readonly isBusinessOpen = input.required<boolean>();
   /** The SIM's number as the screen was entered; "" when the device gives none. */
   readonly phoneNumber = input('');
 
@@ -86,15 +85,13 @@ export class TakeAwayController {
 
   async confirm(): Promise<ConfirmOutcome> {
     if (this.sendOrder.sending()) return 'busy';
-    const isBusinessOpen = this.isBusinessOpen();
-    if (await this.sendOrder.refuseWhenClosed(isBusinessOpen)) return 'closed';
+    if (await this.sendOrder.refuseWhenClosed()) return 'closed';
     const restaurant = this.restaurant();
     if (!restaurant) return 'unavailable';
     const start = this.deliveryData.getTakeAwayData(this.phoneNumber() || undefined);
     const details = await this.askDetails(popupStart(start));
     if (!details) return 'cancelled';
     return this.sendOrder.send({
-      isBusinessOpen,
       submit: () =>
         this.processor.sendTakeAwayConfirmation(
           this.cart.getAll(),

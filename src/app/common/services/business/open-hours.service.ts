@@ -1,7 +1,11 @@
-import { Injectable, inject } from '@angular/core';
-import type { ResolveFn } from '@angular/router';
-import { DataService } from '../data/data.service';
+import { Injectable, InjectionToken } from '@angular/core';
 import { getOpenHours, isBusinessOpen, type DayHours, type OpenHours } from './open-hours';
+
+/** The moment now; tests give a fixed one. */
+export const CLOCK = new InjectionToken<() => Date>('the clock', {
+  providedIn: 'root',
+  factory: () => () => new Date(),
+});
 
 /** The restaurant's opening hours as the screens need them; holds no state. */
 @Injectable({ providedIn: 'root' })
@@ -11,24 +15,8 @@ export class OpenHoursService {
     return getOpenHours(openHours);
   }
 
-  /** Whether the restaurant is open at this moment, by the device's clock. */
-  isBusinessOpen(openHours: OpenHours | undefined): boolean {
-    return isBusinessOpen(openHours);
+  /** Whether the restaurant is open at `now`, on the restaurant's clock. */
+  isBusinessOpen(openHours: OpenHours | undefined, now: Date): boolean {
+    return isBusinessOpen(openHours, now);
   }
 }
-
-/**
- * Whether the restaurant is open as a delivery screen is entered; computed
- * anew on every entry. A business that cannot be fetched, or one that
- * publishes no opening hours, fails the resolve and the screen does not open.
- */
-export const isBusinessOpenResolver: ResolveFn<boolean> = async () => {
-  const data = inject(DataService);
-  const openHours = inject(OpenHoursService);
-  const business = await data.getBusiness();
-  const hours = business?.business?.hours;
-  if (!hours || !Array.isArray(hours.days)) {
-    throw new Error('The business publishes no opening hours');
-  }
-  return openHours.isBusinessOpen(hours);
-};

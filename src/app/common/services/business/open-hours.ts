@@ -1,10 +1,15 @@
+import { readTimeZone } from '../data/model-mapper';
+
 /**
  * Opening hours of the restaurant: the week's rows for the contact screen, the
  * open test the delivery screens rely on, and when the restaurant opens next.
  *
- * Only the hour and minute of an opening or closing time count, read in the
- * device's local time zone and placed on one reference day, so that windows
- * from any date (and the back-end's `zone`) compare alike.
+ * Everything is judged on the restaurant's own clock: the weekday and the time
+ * of day in the zone the hours name (`zone`), else in the phone's zone. A time
+ * written without an offset ("2015-01-01T18:00:00") is a wall-clock time of the
+ * restaurant and counts as it is written; a time with an offset or in epoch
+ * milliseconds is an instant, read in that same zone. Only the hour and minute
+ * count, never the date.
  */
 
 /** An instant as the back-end sends it: ISO text (with or without an offset) or epoch milliseconds. */
@@ -12,9 +17,10 @@ export type WireInstant = string | number;
 
 /** One opening window of a weekday. */
 export interface OpeningEntry {
-  /** 0 Sunday … 6 Saturday. */
+  /** 0 Sunday … 6 Saturday: the weekday the window opens on. */
   day: number;
   openAt: WireInstant;
+  /** Earlier in the day than `openAt` (or 00:00): the window closes on the next day. */
   closeAt: WireInstant;
 }
 
@@ -22,7 +28,7 @@ export interface OpeningEntry {
 export interface OpenHours {
   /** The windows of the week in any order; a weekday may have several or none. */
   days?: OpeningEntry[];
-  /** Carried in the document; no rule reads it. */
+  /** The restaurant's time zone ("Europe/Athens"); one the platform does not know is ignored. */
   zone?: unknown;
 }
 
@@ -46,27 +52,37 @@ export interface DayHours {
   times: string[];
 }
 
-/** When the restaurant opens next. */
+/** When the restaurant opens next, on its own clock. */
 export interface NextOpening {
   day: number;
   dayKey: WeekdayKey;
-  /** 24-hour local time, "HH:mm". */
+  /** The opening time as the contact screen writes it: "07:30pm". */
   time: string;
-  /** True when the opening is later on the same weekday as now. */
+  /** Later on the restaurant's current day. */
   today: boolean;
+  /** On the restaurant's next day. */
+  tomorrow: boolean;
 }
 
-/** A window read whole: its weekday and its two time-of-day values. */
+/** Where the open test stands: the restaurant's weekday and minute of the day. */
+export interface WallClock {
+  day: number;
+  /** 0 … 1439. */
+  minutes: number;
+}
+
+/** A window read whole: its weekday and its two times as minutes of the day. */
 interface Window {
   day: number;
-  open: Date;
-  close: Date;
+  open: number;
+  close: number;
 }
 
-/** The hour and minute of `instant` (local time) on 1 January 2015, local time. */
-export function timeOfDay(instant: Date): Date {
-  return new Date(2015, 0, 1, instant.getHours(), instant.getMinutes(), 0, 0);
-}
+const DAY = 24 * 60;
+const WEEK = 7 * DAY;
+const WEEKDAY_NAMES = ['Sun', 'Mon', 'Tue', 'Wed', 'Thu', 'Fri', 'Sat'];
+/** A date and a time with no offset: the restaurant's own wall-clock time. */
+const WALL_TIME = /^\d{4}-\d\d-\d\d[T ](\d\d):(\d\d)(?::\d\d(?:\.\d+)?)?$/;
 
 /** The instant a wire value stands for, or undefined when it holds none. */
 export function readInstant(value: unknown): Date | undefined {
@@ -75,12 +91,56 @@ export function readInstant(value: unknown): Date | undefined {
   return Number.isNaN(instant.getTime()) ? undefined : instant;
 }
 
+/**
+ * The zone the hours are judged in: the restaurant's, else `deviceZone`
+ * (the phone's unless a caller names one). Undefined leaves it to the
+ * platform's local time.
+ */
+export function restaurantZone(
+  hours: OpenHours | undefined,
+  deviceZone?: string,
+): string | undefined {
+  return readTimeZone(hours?.zone) ?? readTimeZone(deviceZone);
+}
+
+/** The weekday and minute of the day of `instant` in `zone` (local time when undefined). */
+export function wallClock(instant: Date, zone: string | undefined): WallClock {
+  if (zone === undefined) {
+    return { day: instant.getDay(), minutes: instant.getHours() * 60 + instant.getMinutes() };
+  }
+  const parts = new Intl.DateTimeFormat('en-US', {
+    timeZone: zone,
+    weekday: 'short',
+    hour: '2-digit',
+    minute: '2-digit',
+    hourCycle: 'h23',
+  }).formatToParts(instant);
+  const part = (type: Intl.DateTimeFormatPartTypes) =>
+    parts.find((p) => p.type === type)?.value ?? '';
+  return {
+    day: WEEKDAY_NAMES.indexOf(part('weekday')),
+    minutes: (Number(part('hour')) % 24) * 60 + Number(part('minute')),
+  };
+}
+
+/** The minute of the day a wire time stands for in `zone`, or undefined when it holds none. */
+function minuteOf(value: unknown, zone: string | undefined): number | undefined {
+  const written = typeof value === 'string' ? WALL_TIME.exec(value.trim()) : null;
+  if (written) {
+    const hours = Number(written[1]);
+    const minutes = Number(written[2]);
+    return hours < 24 && minutes < 60 ? hours * 60 + minutes : undefined;
+  }
+  const instant = readInstant(value);
+  return instant ? wallClock(instant, zone).minutes : undefined;
+}
+
 const pad = (n: number) => String(n).padStart(2, '0');
 
-/** hh:MMtt on the 12-hour clock: 09:00am, 12:30am, 12:00pm, 01:05pm. */
-export function formatTimeOfDay(time: Date): string {
-  const hours = time.getHours();
-  return `${pad(hours % 12 || 12)}:${pad(time.getMinutes())}${hours < 12 ? 'am' : 'pm'}`;
+/** A minute of the day as hh:MMtt on the 12-hour clock: 09:00am, 12:30am, 12:00pm, 01:05pm. */
+export function formatTimeOfDay(minuteOfDay: number): string {
+  const hours = Math.floor(minuteOfDay / 60) % 24;
+  return `${pad(hours % 12 || 12)}:${pad(minuteOfDay % 60)}${hours < 12 ? 'am' : 'pm'}`;
 }
 
 const isWeekday = (day: unknown): day is number =>
@@ -91,25 +151,36 @@ const isWeekday = (day: unknown): day is number =>
  * an entry without a weekday or with a time that is no instant) loses only
  * what cannot be read: such an entry could show no times and contain no moment.
  */
-function windowsOf(hours: OpenHours | undefined): Window[] {
+function windowsOf(hours: OpenHours | undefined, zone: string | undefined): Window[] {
   const days: unknown = hours?.days;
   if (!Array.isArray(days)) return [];
   const windows: Window[] = [];
   for (const entry of days as unknown[]) {
     if (typeof entry !== 'object' || entry === null) continue;
     const { day, openAt, closeAt } = entry as Record<string, unknown>;
-    const open = readInstant(openAt);
-    const close = readInstant(closeAt);
-    if (!isWeekday(day) || !open || !close) continue;
-    windows.push({ day, open: timeOfDay(open), close: timeOfDay(close) });
+    const open = minuteOf(openAt, zone);
+    const close = minuteOf(closeAt, zone);
+    if (!isWeekday(day) || open === undefined || close === undefined) continue;
+    windows.push({ day, open, close });
   }
   return windows;
 }
 
+/**
+ * Whether the hours can be judged at all: a list of days that is empty (a
+ * week without windows, always closed) or holds at least one window that can
+ * be read. Missing hours, or a list of nothing but damaged entries, cannot.
+ */
+export function hoursReadable(hours: OpenHours | undefined): boolean {
+  const days: unknown = hours?.days;
+  if (!Array.isArray(days)) return false;
+  return days.length === 0 || windowsOf(hours, undefined).length > 0;
+}
+
 /** The week's rows, Sunday first, one per weekday that has a window. */
-export function getOpenHours(hours: OpenHours | undefined): DayHours[] {
+export function getOpenHours(hours: OpenHours | undefined, deviceZone?: string): DayHours[] {
   const byDay = new Map<number, string[]>();
-  for (const { day, open, close } of windowsOf(hours)) {
+  for (const { day, open, close } of windowsOf(hours, restaurantZone(hours, deviceZone))) {
     const times = byDay.get(day) ?? [];
     times.push(`${formatTimeOfDay(open)} - ${formatTimeOfDay(close)}`);
     byDay.set(day, times);
@@ -120,52 +191,81 @@ export function getOpenHours(hours: OpenHours | undefined): DayHours[] {
 }
 
 /**
- * Whether `now` falls in one of today's windows, both ends included to the
- * minute. A window that closes earlier in the day than it opens (one that runs
- * past midnight) contains no moment. Each of today's windows looked at
- * without success writes one line to `log`.
+ * A window's span in minutes of the week, from its opening minute to its
+ * closing minute. One that closes earlier in the day than it opens runs past
+ * midnight into the next day, and one that closes at 00:00 closes at the
+ * midnight that ends its day; Saturday's runs on into Sunday.
+ */
+function spanOf({ day, open, close }: Window): { start: number; end: number } {
+  const start = day * DAY + open;
+  const closesNextDay = close < open || close === 0;
+  return { start, end: day * DAY + close + (closesNextDay ? DAY : 0) };
+}
+
+/** Both ends count, to the minute; a span past the week's end reaches the week's start. */
+const within = (minute: number, { start, end }: { start: number; end: number }) =>
+  (minute >= start && minute <= end) || (minute + WEEK >= start && minute + WEEK <= end);
+
+/** What the open test is given besides the hours and the instant. */
+export interface OpenTestOptions {
+  /** The phone's zone, used when the hours name none the platform knows. */
+  deviceZone?: string;
+  /** Where the lines about windows of today that do not hold the moment go. */
+  log?: (line: string) => void;
+}
+
+/**
+ * Whether `now` falls in one of the windows, on the restaurant's clock: the
+ * windows of today, and yesterday's that run past midnight. Both ends count,
+ * to the minute. Each of today's windows looked at without success writes one
+ * line to `log`.
  */
 export function isBusinessOpen(
   hours: OpenHours | undefined,
   now: Date = new Date(),
-  log: (line: string) => void = (line) => console.log(line),
+  { deviceZone, log = (line) => console.log(line) }: OpenTestOptions = {},
 ): boolean {
-  const today = now.getDay();
-  const current = timeOfDay(now);
-  for (const { day, open, close } of windowsOf(hours)) {
-    if (day !== today) continue;
-    if (current >= open && current <= close) return true;
+  const zone = restaurantZone(hours, deviceZone);
+  const clock = wallClock(now, zone);
+  const minute = clock.day * DAY + clock.minutes;
+  for (const window of windowsOf(hours, zone)) {
+    if (within(minute, spanOf(window))) return true;
+    if (window.day !== clock.day) continue;
     log(
-      `Restaurant is open from ${formatTimeOfDay(open)} till ${formatTimeOfDay(close)}, ` +
-        `but now is ${formatTimeOfDay(current)}`,
+      `Restaurant is open from ${formatTimeOfDay(window.open)} till ${formatTimeOfDay(window.close)}, ` +
+        `but now is ${formatTimeOfDay(clock.minutes)}`,
     );
   }
   return false;
 }
 
 /**
- * When the restaurant opens next after `now`: the earliest window that opens
- * later today or on a later weekday, round the week (a window that opened
- * earlier today counts as next week's). Windows that run past midnight are left
- * out, since the open test never counts them open. Undefined when no window is ahead.
+ * When the restaurant opens next after `now`, on its own clock: the earliest
+ * window that opens later today or on a later day, round the week (a window
+ * that opened earlier today, or this very minute, counts as next week's).
+ * Undefined when the week has no window.
  */
-export function nextOpening(hours: OpenHours | undefined, now: Date): NextOpening | undefined {
-  const today = now.getDay();
-  const current = timeOfDay(now);
-  let best: { offset: number; open: Date; day: number } | undefined;
-  for (const { day, open, close } of windowsOf(hours)) {
-    if (close < open) continue;
-    let offset = (day - today + 7) % 7;
-    if (offset === 0 && open <= current) offset = 7;
-    if (!best || offset < best.offset || (offset === best.offset && open < best.open)) {
-      best = { offset, open, day };
-    }
+export function nextOpening(
+  hours: OpenHours | undefined,
+  now: Date,
+  deviceZone?: string,
+): NextOpening | undefined {
+  const zone = restaurantZone(hours, deviceZone);
+  const clock = wallClock(now, zone);
+  const minute = clock.day * DAY + clock.minutes;
+  let best: { wait: number; window: Window } | undefined;
+  for (const window of windowsOf(hours, zone)) {
+    const wait = (spanOf(window).start - minute + WEEK) % WEEK || WEEK;
+    if (!best || wait < best.wait) best = { wait, window };
   }
   if (!best) return undefined;
+  const { day, open } = best.window;
+  const daysAhead = Math.floor((clock.minutes + best.wait) / DAY);
   return {
-    day: best.day,
-    dayKey: WEEKDAY_KEYS[best.day],
-    time: `${pad(best.open.getHours())}:${pad(best.open.getMinutes())}`,
-    today: best.offset === 0,
+    day,
+    dayKey: WEEKDAY_KEYS[day],
+    time: formatTimeOfDay(open),
+    today: daysAhead === 0,
+    tomorrow: daysAhead === 1,
   };
 }

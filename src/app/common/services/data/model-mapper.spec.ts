@@ -9,6 +9,7 @@ import {
   mapPrice,
   mapProduct,
   readAmount,
+  readTimeZone,
   type MappingSettings,
 } from './model-mapper';
 import type { BackendCategory, BackendItem, BackendOffer, WirePrice } from './models';
@@ -91,6 +92,22 @@ describe('reading back-end records', () => {
 
   it('gives an offer without an item no options', () => {
     expect(mapOffer(record<BackendOffer>(), SETTINGS)).not.toHaveProperty('item');
+  });
+});
+
+describe('reading a time zone', () => {
+  it.each<[string, unknown, string | undefined]>([
+    ['a zone name', 'Europe/Athens', 'Europe/Athens'],
+    ['a zone name with blanks around it', ' Asia/Tokyo ', 'Asia/Tokyo'],
+    ['UTC', 'UTC', 'UTC'],
+    ['a name no zone has', 'Europe/Atlantis', undefined],
+    ['words', 'Athens time', undefined],
+    ['empty text', '', undefined],
+    ['a number', 2, undefined],
+    ['a record', { name: 'Europe/Athens' }, undefined],
+    ['nothing', undefined, undefined],
+  ])('reads %s', (_, value, zone) => {
+    expect(readTimeZone(value)).toBe(zone);
   });
 });
 

@@ -47,6 +47,20 @@ export function readAmount(value: unknown): number | undefined {
   return Number.isFinite(amount) && amount >= 0 ? amount : undefined;
 }
 
+/**
+ * The time-zone name a record gives ("Europe/Athens"), as the platform spells
+ * it, or undefined when it gives none the platform knows: a misspelt zone must
+ * leave the phone's own clock in charge, never make a time computation throw.
+ */
+export function readTimeZone(value: unknown): string | undefined {
+  if (typeof value !== 'string' || value.trim() === '') return undefined;
+  try {
+    return new Intl.DateTimeFormat('en-US', { timeZone: value.trim() }).resolvedOptions().timeZone;
+  } catch {
+    return undefined;
+  }
+}
+
 function pictures(media: unknown): MediaPicture[] {
   return list(media as unknown[]).filter(
     (m): m is MediaPicture => isRecord(m) && typeof m['uri'] === 'string' && m['uri'] !== '',

@@ -32,6 +32,8 @@ const PARAMETERS: Readonly<Record<string, readonly string[]>> = {
   SLIDE_POSITION: ['index', 'count'],
   CART_WITH_COUNT: ['count'],
   OPENS_AT: ['day', 'time'],
+  OPENS_TODAY_AT: ['time'],
+  OPENS_TOMORROW_AT: ['time'],
   ORDER_NUMBER_HAS_BEEN_SENT: ['number'],
   COMMENT_LIMIT: ['max'],
   SURCHARGE: ['amount'],
