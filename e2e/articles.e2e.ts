@@ -266,6 +266,49 @@ test.describe('article readers', () => {
     await expect(page).toHaveURL(/\/app\/articles$/);
   });
 
+  test('a news file whose texts are numbers or lists still shows every article', async ({
+    page,
+    sandbox,
+  }) => {
+    await sandbox.answer('/news/', 200, {
+      result: [
+        { id: 1, title: 'Open on the 15th', body: 2027 },
+        { id: 2, title: 'Two menus', body: ['Lunch.', 'Dinner.'] },
+        { id: 3, title: ['not', 'a', 'title'], body: 'A body with no title.' },
+      ],
+    });
+    await open(page, '/app/articles');
+    const entries = currentScreen(page).locator('ion-item.entry');
+    await expect(entries.locator('h2')).toHaveText(['Open on the 15th', 'Two menus', '']);
+    await expect(entries.locator('p')).toHaveText(['2027', '', 'A body with no title.']);
+
+    for (const [id, title, body] of [
+      ['1', 'Open on the 15th', '2027'],
+      ['2', 'Two menus', ''],
+    ]) {
+      await open(page, `/app/articles/${id}`);
+      const article = currentScreen(page);
+      await expect(article.locator('h1')).toHaveText(title);
+      await expect(article.locator('p.body')).toHaveText(body);
+      await expect(article.locator('ion-skeleton-text')).toHaveCount(0);
+    }
+  });
+
+  test('a source that does not answer leaves the menu usable', async ({ page, sandbox }) => {
+    await sandbox.hang('/wordpress/');
+    await page.goto('/app/wordpress-articles');
+    const screen = currentScreen(page);
+    await expect(screen.locator('ion-skeleton-text').first()).toBeVisible();
+    // Past the loading overlay's delay (300 ms) by the page's own clock: a request that
+    // blocked the screen would have raised it by then.
+    await page.evaluate(() => new Promise((done) => setTimeout(done, 600)));
+    await expect(page.locator('ion-loading')).toHaveCount(0);
+    await screen.locator('ion-menu-button').click({ timeout: 5_000 });
+    await page.locator('ion-menu ion-item', { hasText: 'Contact us' }).click({ timeout: 5_000 });
+    await expect(page).toHaveURL(/\/app\/contact-us$/);
+    await sandbox.reset();
+  });
+
   test('hostile entries run nothing and open nothing but web pages', async ({ page }) => {
     const traces = await watch(page);
     const SAFE = ['https://www.visitgreece.gr/', '_blank', 'noopener'];

@@ -45,6 +45,15 @@ function icsTime(iso: string): string {
     .replace(/\.\d{3}/, '');
 }
 
+/**
+ * Lets the page's own clock pass the loading overlay's delay (300 ms): a
+ * request that blocked the screen would have raised the overlay by then. A
+ * busy machine only makes this wait longer, never shorter.
+ */
+async function pastOverlayDelay(page: Page): Promise<void> {
+  await page.evaluate(() => new Promise((done) => setTimeout(done, 600)));
+}
+
 /** Opens a list screen from the side menu, as a customer does. */
 async function fromMenu(page: Page, entry: string, path: RegExp): Promise<void> {
   await page.goto('/app/home');
@@ -164,6 +173,8 @@ test.describe('Facebook events', () => {
     await expect(event.locator('ion-title')).toHaveText('Santorini wine evening');
     await expect(event.locator('.address')).toHaveText(['Adrianou 56', 'Athens, 105 55, Greece']);
     await expect(event.getByRole('button', { name: 'Get Directions' })).toBeEnabled();
+    // The category as the page sends it.
+    await expect(event.locator('.category')).toHaveText('FOOD_TASTING');
     await screenshot(page, 'facebook-event-phone');
     expect(await seriousViolations(page)).toEqual([]);
 
@@ -188,7 +199,7 @@ test.describe('Facebook events', () => {
     await screenshot(page, 'facebook-event-tablet');
   });
 
-  test('an event without an end lasts two hours in the calendar; one without a place has no directions', async ({
+  test('an event without an end has none in the calendar; one without a place has no directions', async ({
     page,
   }) => {
     const expected = await graphEvent(page, '8002');
@@ -199,12 +210,9 @@ test.describe('Facebook events', () => {
     const download = page.waitForEvent('download');
     await event.getByRole('button', { name: 'Add to Calendar' }).click();
     const ics = readFileSync(await (await download).path(), 'utf8');
-    const start = String(expected['start_time']);
-    expect(icsValue(ics, 'DTSTART')).toBe(icsTime(start));
-    const twoHoursLater = new Date(
-      new Date(start.replace(/([+-]\d\d)(\d\d)$/, '$1:$2')).getTime() + 2 * 3600_000,
-    );
-    expect(icsValue(ics, 'DTEND')).toBe(icsTime(twoHoursLater.toISOString()));
+    expect(icsValue(ics, 'DTSTART')).toBe(icsTime(String(expected['start_time'])));
+    // No end is made up: the calendar gets the event as the page gives it.
+    expect(icsValue(ics, 'DTEND')).toBeUndefined();
     expect(icsValue(ics, 'SUMMARY')).toBe("New Year's Eve\\, dinner\\nand live music");
     // The place has no zip code: an empty part between two ", ".
     expect(icsValue(ics, 'LOCATION')).toBe(
@@ -340,6 +348,83 @@ test.describe('Facebook failures', () => {
     await sandbox.reset();
     await currentScreen(page).getByRole('button', { name: 'Retry' }).click();
     await expect(currentScreen(page).locator('ion-card.event')).toHaveCount(4);
+  });
+
+  test('a post or an event that could not be loaded says so with Retry; only an unknown one is gone', async ({
+    page,
+    sandbox,
+  }) => {
+    await page.setViewportSize(PHONE);
+    await sandbox.fault({ route: '/graph/', status: 500 });
+    await page.goto('/app/events/8001');
+    await settled(page);
+    const event = currentScreen(page);
+    await expect(event.getByText('The events could not be loaded')).toBeVisible();
+    await expect(event.getByText('This event is no longer available')).toHaveCount(0);
+    expect(await seriousViolations(page)).toEqual([]);
+    await screenshot(page, 'facebook-event-failed-phone');
+    await sandbox.reset();
+    await event.getByRole('button', { name: 'Retry' }).click();
+    await expect(event.locator('ion-title')).toHaveText('Santorini wine evening');
+
+    // A Graph error answer is a failure too.
+    await sandbox.answer('/graph/', 400, {
+      error: { message: 'Unsupported get request.', type: 'GraphMethodException', code: 100 },
+    });
+    await page.goto(`/app/posts/${PAGE_ID}_9004`);
+    await settled(page);
+    const post = currentScreen(page);
+    await expect(post.getByText('The posts could not be loaded')).toBeVisible();
+    await expect(post.getByText('This post is no longer available')).toHaveCount(0);
+    await sandbox.reset();
+    await post.getByRole('button', { name: 'Retry' }).click();
+    await expect(post.locator('h1.story, p.text').first()).toBeVisible();
+
+    // An id the page does not have is gone, and says so without Retry.
+    for (const [path, gone] of [
+      ['/app/posts/404', 'This post is no longer available'],
+      ['/app/events/404', 'This event is no longer available'],
+    ]) {
+      await page.goto(path);
+      await settled(page);
+      await expect(currentScreen(page).getByText(gone)).toBeVisible();
+      await expect(currentScreen(page).getByRole('button', { name: 'Retry' })).toHaveCount(0);
+    }
+  });
+
+  test('a Graph API that does not answer leaves the back button and the menu usable', async ({
+    page,
+    sandbox,
+  }) => {
+    await page.setViewportSize(PHONE);
+    await page.goto('/app/albums');
+    await settled(page);
+    await expect(currentScreen(page).locator('ion-card.album')).toHaveCount(3);
+    await sandbox.hang('/graph/');
+
+    // The album's photos never come: its screen waits with placeholders, and back still works.
+    await currentScreen(page).locator('ion-card.album', { hasText: 'Our dishes' }).click();
+    await expect(page).toHaveURL(/\/app\/albums\/6001$/);
+    const album = currentScreen(page);
+    await expect(album.locator('ion-card.placeholder').first()).toBeVisible();
+    await pastOverlayDelay(page);
+    await expect(page.locator('ion-loading')).toHaveCount(0);
+    await album.locator('ion-back-button').click({ timeout: 5_000 });
+    await expect(page).toHaveURL(/\/app\/albums$/);
+
+    // A list that never comes leaves the menu open to the rest of the app.
+    await settled(page);
+    await openMenu(page);
+    await page.locator('ion-menu ion-item', { hasText: 'Events' }).click();
+    await expect(page).toHaveURL(/\/app\/events$/);
+    await expect(currentScreen(page).locator('ion-card.placeholder').first()).toBeVisible();
+    await pastOverlayDelay(page);
+    await expect(page.locator('ion-loading')).toHaveCount(0);
+    await currentScreen(page).locator('ion-menu-button').click({ timeout: 5_000 });
+    await page.locator('ion-menu ion-item', { hasText: 'Offers' }).click({ timeout: 5_000 });
+    await expect(page).toHaveURL(/\/app\/offers$/);
+    await expect(currentScreen(page).locator('ion-card').first()).toBeVisible();
+    await sandbox.reset();
   });
 
   test('a restaurant without a Facebook page says so on every Facebook screen and asks nothing', async ({
