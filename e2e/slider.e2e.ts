@@ -270,3 +270,86 @@ test.describe('the home slider', () => {
     expect(await seriousViolations(page)).toEqual([]);
   });
 });
+
+test.describe('the welcome slider', () => {
+  /**
+   * The track's position, in slides, on every frame from a turn's start until
+   * `ms` later, with the time of each frame from the start.
+   */
+  async function glide(
+    track: Locator,
+    start: 'autoplay' | { dot: number },
+    ms: number,
+  ): Promise<{ t: number; at: number }[]> {
+    return track.evaluate(
+      async (element, { start, ms }) => {
+        const where = () => element.scrollLeft / element.clientWidth;
+        // From a picture at rest: a turn already under way is not measured.
+        while (!Number.isInteger(where())) await new Promise(requestAnimationFrame);
+        const from = where();
+        if (start !== 'autoplay')
+          element.parentElement
+            ?.querySelectorAll<HTMLButtonElement>('.pager button')
+            [start.dot].click();
+        // A turn by itself starts when the track first moves.
+        while (where() === from) await new Promise(requestAnimationFrame);
+        const begun = performance.now();
+        const frames = [{ t: 0, at: from }];
+        while (performance.now() - begun < ms) {
+          frames.push({ t: performance.now() - begun, at: where() });
+          await new Promise(requestAnimationFrame);
+        }
+        return frames;
+      },
+      { start, ms },
+    );
+  }
+
+  /**
+   * Whether a glide to `slide` (counted from 0) took a second: still on its
+   * way at 0.7 s, exactly on the slide from 1.1 s on. An eased glide creeps
+   * into place and its last pixels round away early, so the moment it arrives
+   * says less than these two.
+   */
+  function lastsASecond(frames: { t: number; at: number }[], slide: number) {
+    const at = (ms: number) => frames.find((f) => f.t >= ms)?.at ?? NaN;
+    return {
+      onTheWayAt700: Math.abs(at(700) - slide) > 0.02,
+      thereFrom1100: frames.filter((f) => f.t >= 1_100).every((f) => f.at === slide),
+    };
+  }
+
+  test('a turn glides for a second, by itself, from a dot and round from the last picture to the first', async ({
+    page,
+  }) => {
+    await page.goto('/welcome');
+    await settled(page);
+    const slider = page.locator('app-welcome app-picture-slider');
+    const track = slider.locator('.track');
+    await expect(dots(slider)).toHaveCount(4);
+
+    // By itself, to the next picture.
+    const turn = await glide(track, 'autoplay', 1_500);
+    const next = turn[0].at + 1;
+    expect(lastsASecond(turn, next)).toEqual({ onTheWayAt700: true, thereFrom1100: true });
+    // Halfway through it is between the two pictures, not already there.
+    const midway = (turn.find((f) => f.t >= 500)?.at ?? 0) - turn[0].at;
+    expect(midway).toBeGreaterThan(0.2);
+    expect(midway).toBeLessThan(0.8);
+
+    // A dot two pictures away or more takes the same second.
+    await slider.getByRole('button', { name: 'Pause slideshow' }).click();
+    await dots(slider).first().click();
+    await expect
+      .poll(() => track.evaluate((t) => t.scrollLeft / t.clientWidth), { timeout: 2_000 })
+      .toBe(0);
+    const jump = await glide(track, { dot: 3 }, 1_500);
+    expect(lastsASecond(jump, 3)).toEqual({ onTheWayAt700: true, thereFrom1100: true });
+
+    // Round from the last picture to the first, across them all, in a second as well.
+    await slider.getByRole('button', { name: 'Play slideshow' }).click();
+    const wrap = await glide(track, 'autoplay', 1_500);
+    expect(lastsASecond(wrap, 0)).toEqual({ onTheWayAt700: true, thereFrom1100: true });
+    await expect.poll(() => currentSlide(slider)).toBe(1);
+  });
+});

@@ -26,8 +26,8 @@ export class WelcomeController {
   private readonly navigation = inject(Navigation);
 
   readonly slides = welcomeSlides(inject(DEPLOYMENT).welcomePicturesUrl);
-  /** Turns every 2 s and wraps round from the last picture to the first. */
-  readonly options = { loop: true, autoplay: 2000 } as const;
+  /** Turns every 2 s, gliding for 1 s, and wraps round from the last picture to the first. */
+  readonly options = { loop: true, autoplay: 2000, speed: 1000 } as const;
   /** The sign-in under way; the buttons wait for it, so that one tap starts one sign-in. */
   protected readonly signingIn = signal<SignInSource | null>(null);
 

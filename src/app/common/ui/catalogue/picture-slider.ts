@@ -24,6 +24,8 @@ import {
   AUTOPLAY_START,
   type AutoplayEvent,
   autoplayRuns,
+  glideDuration,
+  glideOffset,
   indexAtOffset,
   nextAutoplay,
   offersAutoplayControl,
@@ -42,6 +44,8 @@ const CLICK_SLOP = 6;
 const DRAG_SHARE = 0.15;
 /** Without a scroll event for this long, a scroll has come to rest. */
 const SCROLL_REST = 120;
+/** Milliseconds a turn glides unless the screen gives its own speed. */
+const DEFAULT_SPEED = 300;
 
 /**
  * A row of pictures, one per slide, swiped by hand, with arrow keys, a pager
@@ -68,6 +72,11 @@ export class PictureSlider {
   readonly pager = input(true);
   /** Milliseconds between two turns; 0 leaves the turning to the customer. */
   readonly autoplay = input(0);
+  /**
+   * Milliseconds one turn (by itself, a pager dot, an arrow key) glides from
+   * slide to slide; 0 jumps. Swipes move as the finger does.
+   */
+  readonly speed = input(DEFAULT_SPEED);
   /** Whether moving on from the last slide goes to the first, and back from the first to the last. */
   readonly loop = input(false);
   /** Slides are buttons that report their index through `slideSelected`. */
@@ -101,6 +110,8 @@ export class PictureSlider {
   private drag: { pointerId: number; x: number; left: number; moved: boolean } | null = null;
   private swallowClick = false;
   private restTimer: ReturnType<typeof setTimeout> | undefined;
+  /** The animation frame of the glide under way, if one is. */
+  private glideFrame: number | undefined;
 
   constructor() {
     addIcons({ pause, play });
@@ -120,9 +131,15 @@ export class PictureSlider {
     afterNextRender(() => {
       const track = this.trackRef().nativeElement;
       // Passive, so that holding the turning never delays the swipe itself.
-      const touch = () => this.apply('touch');
+      // A finger, or a wheel, takes over from a glide where it stands.
+      const touch = () => {
+        this.stopGlide();
+        this.apply('touch');
+      };
       const release = () => this.apply('release');
+      const wheel = () => this.stopGlide();
       track.addEventListener('touchstart', touch, { passive: true });
+      track.addEventListener('wheel', wheel, { passive: true });
       track.addEventListener('touchend', release, { passive: true });
       track.addEventListener('touchcancel', release, { passive: true });
       // A click that ends a mouse drag is not a tap on the slide.
@@ -150,12 +167,14 @@ export class PictureSlider {
 
       destroyRef.onDestroy(() => {
         track.removeEventListener('touchstart', touch);
+        track.removeEventListener('wheel', wheel);
         track.removeEventListener('touchend', release);
         track.removeEventListener('touchcancel', release);
         track.removeEventListener('click', swallow, { capture: true });
         resized?.disconnect();
         seen?.disconnect();
         clearTimeout(this.restTimer);
+        this.stopGlide();
       });
     });
   }
@@ -165,7 +184,7 @@ export class PictureSlider {
     if (this.count() === 0) return;
     const target = stepIndex(index, 0, this.count(), false);
     this.chosen.set(target);
-    this.scrollTo(target, this.reducedMotion() ? 'instant' : 'smooth');
+    this.glideTo(target);
   }
 
   protected togglePlaying(): void {
@@ -210,7 +229,8 @@ export class PictureSlider {
   /** Where a scroll came to rest, that slide is the current one. */
   protected settle(): void {
     clearTimeout(this.restTimer);
-    if (this.drag) return;
+    // A glide passes other slides on its way; only where it ends counts.
+    if (this.drag || this.glideFrame !== undefined) return;
     const track = this.trackRef().nativeElement;
     this.chosen.set(indexAtOffset(track.scrollLeft, track.clientWidth, this.count()));
   }
@@ -219,6 +239,7 @@ export class PictureSlider {
   // snapping would fight, so snapping is off until the drag ends.
   protected onPointerDown(event: PointerEvent): void {
     if (event.pointerType !== 'mouse' || event.button !== 0 || this.count() < 2) return;
+    this.stopGlide();
     this.apply('touch');
     this.drag = {
       pointerId: event.pointerId,
@@ -268,8 +289,53 @@ export class PictureSlider {
     return target instanceof Element && target.classList.contains('autoplay-control');
   }
 
+  /** Jumps to a slide at once, ending any glide. */
   private scrollTo(index: number, behavior: ScrollBehavior): void {
+    this.stopGlide();
     const track = this.trackRef().nativeElement;
     track.scrollTo?.({ left: index * track.clientWidth, behavior });
+  }
+
+  /**
+   * Glides to a slide over the slider's speed, a frame at a time: the
+   * browser's own smooth scrolling keeps no set duration. Snapping is off on
+   * the way, or each step would be pulled back to the nearest slide, and back
+   * on once the glide stands on the slide's snap point. A customer who asked
+   * for less motion gets the jump.
+   */
+  private glideTo(index: number): void {
+    const track = this.trackRef().nativeElement;
+    const from = track.scrollLeft;
+    const to = index * track.clientWidth;
+    const duration = this.reducedMotion()
+      ? 0
+      : glideDuration(to - from, track.clientWidth, this.speed());
+    if (duration === 0 || !globalThis.requestAnimationFrame) {
+      this.scrollTo(index, 'instant');
+      return;
+    }
+    this.stopGlide();
+    track.classList.add('gliding');
+    let start: number | undefined;
+    const step = (now: number) => {
+      start ??= now;
+      const elapsed = now - start;
+      track.scrollLeft = glideOffset(from, to, elapsed, duration);
+      if (elapsed < duration) {
+        this.glideFrame = requestAnimationFrame(step);
+        return;
+      }
+      this.stopGlide();
+      this.settle();
+    };
+    this.glideFrame = requestAnimationFrame(step);
+  }
+
+  /** Ends a glide where it stands; snapping takes the track to the nearest slide. */
+  private stopGlide(): void {
+    if (this.glideFrame === undefined) return;
+    cancelAnimationFrame(this.glideFrame);
+    this.glideFrame = undefined;
+    this.trackRef().nativeElement.classList.remove('gliding');
   }
 }

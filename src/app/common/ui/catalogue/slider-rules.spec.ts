@@ -3,6 +3,9 @@ import {
   type AutoplayEvent,
   type AutoplayState,
   autoplayRuns,
+  easeInOut,
+  glideDuration,
+  glideOffset,
   indexAtOffset,
   nextAutoplay,
   offersAutoplayControl,
@@ -84,5 +87,53 @@ describe('autoplay', () => {
   ])('never turns, and offers no pause control, with %s', (_case, without) => {
     expect(autoplayRuns(AUTOPLAY_START, without)).toBe(false);
     expect(offersAutoplayControl(without)).toBe(false);
+  });
+});
+
+describe('a glide from slide to slide', () => {
+  it.each([
+    // progress, share of the way
+    [0, 0],
+    [0.25, 0.0625],
+    [0.5, 0.5],
+    [0.75, 0.9375],
+    [1, 1],
+    // Clock jitter before the start or past the end stays inside the glide.
+    [-0.1, 0],
+    [1.2, 1],
+  ])('at %f of its time has gone %f of its way', (progress, share) => {
+    expect(easeInOut(progress)).toBeCloseTo(share, 6);
+  });
+
+  it('goes forward all the way, never back, never past the slide', () => {
+    const shares = Array.from({ length: 101 }, (_, i) => easeInOut(i / 100));
+    expect(shares.every((share, i) => i === 0 || share >= shares[i - 1])).toBe(true);
+    expect(Math.max(...shares)).toBe(1);
+  });
+
+  it.each([
+    // distance, width, speed, duration
+    ['one slide', 360, 360, 1000, 1000],
+    ['the wrap back over three slides', -1080, 360, 1000, 1000],
+    ['the rest of a slide after a drag', 90, 360, 1000, 250],
+    ['nowhere', 0, 360, 1000, 0],
+    ['a speed of 0: a jump', 360, 360, 0, 0],
+    ['a track not laid out', 360, 0, 1000, 0],
+  ])('over %s lasts as long as it should', (_, distance, width, speed, duration) => {
+    expect(glideDuration(distance, width, speed)).toBe(duration);
+  });
+
+  it.each([
+    // from, to, elapsed, duration, offset
+    [0, 360, 0, 1000, 0],
+    [0, 360, 500, 1000, 180],
+    [0, 360, 750, 1000, 337.5],
+    [1080, 0, 500, 1000, 540],
+    // At and after the end, exactly on the snap point.
+    [0, 360, 1000, 1000, 360],
+    [0, 360, 1016.7, 1000, 360],
+    [0, 360, 0, 0, 360],
+  ])('from %i to %i, %f ms of %i in, stands at %f', (from, to, elapsed, duration, offset) => {
+    expect(glideOffset(from, to, elapsed, duration)).toBeCloseTo(offset, 6);
   });
 });

@@ -79,3 +79,32 @@ export function autoplayRuns(state: AutoplayState, setup: AutoplaySetup): boolea
 export function offersAutoplayControl(setup: AutoplaySetup): boolean {
   return setup.interval > 0 && setup.count > 1 && !setup.reducedMotion;
 }
+
+/**
+ * The share (0 to 1) of its way a glide has gone at `progress` (0 to 1) of its
+ * time: slow off the mark, fastest midway, slow into place.
+ */
+export function easeInOut(progress: number): number {
+  const t = Math.min(Math.max(progress, 0), 1);
+  return t < 0.5 ? 4 * t ** 3 : 1 - (-2 * t + 2) ** 3 / 2;
+}
+
+/**
+ * How long a glide over `distance` pixels lasts: a turn of one slide or more
+ * (the wrap from the last slide to the first crosses them all) takes `speed`
+ * milliseconds; the rest of a slide, after a drag let go midway, its share.
+ */
+export function glideDuration(distance: number, width: number, speed: number): number {
+  if (speed <= 0 || width <= 0) return 0;
+  return speed * Math.min(Math.abs(distance) / width, 1);
+}
+
+/**
+ * Where a glide from offset `from` to `to` lasting `duration` ms stands
+ * `elapsed` ms in. From its end on it is exactly at `to`, the slide's snap
+ * point, never a fraction of a pixel beside it.
+ */
+export function glideOffset(from: number, to: number, elapsed: number, duration: number): number {
+  if (duration <= 0 || elapsed >= duration) return to;
+  return from + (to - from) * easeInOut(elapsed / duration);
+}
