@@ -151,3 +151,62 @@ test.describe('the map screen', () => {
     await expect(currentScreen(page).locator('ion-card.card').first()).toBeVisible();
   });
 });
+
+test.describe('on a touch screen', () => {
+  test.use({ hasTouch: true });
+
+  /** A finger drawn across the screen from `fromX` to `toX` at height `y`, as the browser's input would send it. */
+  async function fingerDrag(page: Page, y: number, fromX: number, toX: number): Promise<void> {
+    const cdp = await page.context().newCDPSession(page);
+    const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', x: number) =>
+      cdp.send('Input.dispatchTouchEvent', {
+        type,
+        touchPoints: type === 'touchEnd' ? [] : [{ x, y }],
+      });
+    await touch('touchStart', fromX);
+    for (let step = 1; step <= 8; step++) {
+      await touch('touchMove', fromX + ((toX - fromX) * step) / 8);
+      await page.waitForTimeout(16);
+    }
+    await touch('touchEnd', toX);
+    await cdp.detach();
+  }
+
+  const menuOpen = (page: Page) =>
+    page
+      .locator('ion-menu')
+      .evaluate((menu) => (menu as HTMLElement & { isOpen(): Promise<boolean> }).isOpen());
+
+  test('a drag from the left edge of the map moves the map, not the side menu, which still opens from the toolbar', async ({
+    page,
+  }) => {
+    await page.goto('/app/map');
+    await settled(page);
+    const screen = currentScreen(page);
+    await expect(screen.locator('.gmaps button.sbx-marker')).toHaveCount(1);
+    const map = await screen.locator('app-gmaps').boundingBox();
+    if (!map) throw new Error('the map is not on screen');
+
+    await fingerDrag(page, map.y + map.height / 2, 5, 200);
+    await page.waitForTimeout(500);
+    expect(await menuOpen(page)).toBe(false);
+    await expect(page.locator('ion-menu')).not.toHaveClass(/show-menu/);
+    const record = await page.evaluate(() => {
+      const { maps } = (
+        window as unknown as {
+          __mapsStandIn: { maps: { drags: number; center: { lat: number; lng: number } }[] };
+        }
+      ).__mapsStandIn;
+      return maps[0];
+    });
+    expect(record.drags).toBe(1);
+    // Dragged to the right, the map shows what lies to the west.
+    expect(record.center.lng).toBeLessThan(RESTAURANT.center.lng);
+
+    // The same drag from the edge of the toolbar is the side menu's.
+    const toolbar = await screen.locator('ion-toolbar').first().boundingBox();
+    if (!toolbar) throw new Error('no toolbar on screen');
+    await fingerDrag(page, toolbar.y + toolbar.height / 2, 5, 300);
+    await expect.poll(() => menuOpen(page)).toBe(true);
+  });
+});

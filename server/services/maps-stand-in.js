@@ -66,6 +66,8 @@
 
   function library() {
     const listeners = new WeakMap();
+    /** Presses that a draggable marker or the info window took for itself: they never drag the map. */
+    const ownPresses = new WeakSet();
     /** What the stand-in keeps about each map, beside what it records. */
     const maps = new WeakMap();
 
@@ -233,7 +235,7 @@
       const style = document.createElement('style');
       style.id = 'maps-stand-in-style';
       style.textContent = `
-.sbx-map{position:absolute;inset:0;overflow:hidden;user-select:none;-webkit-user-select:none;
+.sbx-map{position:absolute;inset:0;overflow:hidden;user-select:none;-webkit-user-select:none;touch-action:none;
   background-color:#e4ebe5;
   background-image:linear-gradient(#c9d4cc 1px,transparent 1px),linear-gradient(90deg,#c9d4cc 1px,transparent 1px);
   background-size:${GRID}px ${GRID}px;font:14px/1.4 system-ui,sans-serif;color:#202124}
@@ -266,6 +268,7 @@
           zoom: typeof options.zoom === 'number' ? options.zoom : null,
           options: {},
           mousedowns: { seen: 0, prevented: 0 },
+          drags: 0,
         };
         const index = record.maps.push(entry) - 1;
         const state = {
@@ -303,10 +306,61 @@
           entry.mousedowns.seen += 1;
           if (domEvent.defaultPrevented) entry.mousedowns.prevented += 1;
         });
+        this.#panByDragging(surface);
         if (typeof ResizeObserver === 'function')
           new ResizeObserver(() => this.#draw()).observe(surface);
         this.#draw();
         setTimeout(() => trigger(this, 'idle'), 0);
+      }
+
+      /**
+       * A press on the surface that moves 4 px drags the map: its centre
+       * follows the pointer (mouse or touch), with `dragstart`, `drag` and
+       * `dragend` as in the real library, and the finished drag is counted.
+       * Draggable markers and the info window keep their own presses.
+       */
+      #panByDragging(surface) {
+        let drag = null;
+        surface.addEventListener('pointerdown', (domEvent) => {
+          if (domEvent.button !== 0) return;
+          if (ownPresses.has(domEvent)) return;
+          const state = maps.get(this);
+          drag = {
+            id: domEvent.pointerId,
+            x: domEvent.clientX,
+            y: domEvent.clientY,
+            origin: state.center ? project(state.center, state.zoom) : { x: 0, y: 0 },
+            moving: false,
+          };
+        });
+        surface.addEventListener('pointermove', (domEvent) => {
+          if (!drag || domEvent.pointerId !== drag.id) return;
+          const dx = domEvent.clientX - drag.x;
+          const dy = domEvent.clientY - drag.y;
+          if (!drag.moving) {
+            if (Math.hypot(dx, dy) < DRAG_THRESHOLD) return;
+            drag.moving = true;
+            // Captured only once it is a drag, so that a tap still reaches a marker.
+            surface.setPointerCapture?.(domEvent.pointerId);
+            trigger(this, 'dragstart');
+          }
+          const state = maps.get(this);
+          state.center = unproject({ x: drag.origin.x - dx, y: drag.origin.y - dy }, state.zoom);
+          state.entry.center = point(state.center);
+          this.#draw();
+          trigger(this, 'drag');
+          trigger(this, 'center_changed');
+        });
+        const end = (domEvent) => {
+          if (!drag || domEvent.pointerId !== drag.id) return;
+          const { moving } = drag;
+          drag = null;
+          if (!moving) return;
+          maps.get(this).entry.drags += 1;
+          trigger(this, 'dragend');
+        };
+        surface.addEventListener('pointerup', end);
+        surface.addEventListener('pointercancel', end);
       }
 
       #draw() {
@@ -518,6 +572,7 @@
         if (!this.#draggable) return button;
 
         button.addEventListener('pointerdown', (domEvent) => {
+          ownPresses.add(domEvent);
           if (domEvent.button !== 0) return;
           const start = toScreen(this.#map, this.#position);
           drag = { id: domEvent.pointerId, x: domEvent.clientX, y: domEvent.clientY, start };
@@ -697,6 +752,7 @@
           const box = document.createElement('div');
           box.className = 'sbx-info';
           box.setAttribute('aria-live', 'polite');
+          box.addEventListener('pointerdown', (domEvent) => ownPresses.add(domEvent));
           const body = document.createElement('div');
           box.appendChild(body);
           const close = document.createElement('button');

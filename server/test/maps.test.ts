@@ -302,6 +302,7 @@ test('the stand-in draws a map with markers and one info window, and records the
         disableDefaultUI: true,
       },
       mousedowns: { seen: 0, prevented: 0 },
+      drags: 0,
     },
   ]);
   assert.deepEqual(

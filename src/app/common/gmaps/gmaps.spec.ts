@@ -1,4 +1,5 @@
 import { TestBed, type ComponentFixture } from '@angular/core/testing';
+import { createGesture } from '@ionic/core/components';
 import { provideTranslateService } from '@ngx-translate/core';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type {
@@ -187,6 +188,39 @@ describe('the map view', () => {
     const press = new MouseEvent('mousedown', { bubbles: true, cancelable: true });
     container(element)?.dispatchEvent(press);
     expect(press.defaultPrevented).toBe(true);
+  });
+
+  it('holds the side menu’s edge drag off while a press on the map lasts, and only then', async () => {
+    const { element, fixture } = await place();
+    // The side menu's gesture listens on the whole document.
+    const menuDrag = vi.fn();
+    const menu = createGesture({
+      el: document,
+      gestureName: 'menu-swipe',
+      gesturePriority: 30,
+      threshold: 0,
+      onStart: menuDrag,
+    });
+    menu.enable();
+    const press = (on: Element) =>
+      on.dispatchEvent(new MouseEvent('mousedown', { bubbles: true, clientX: 5, clientY: 200 }));
+    const lift = () => document.dispatchEvent(new MouseEvent('mouseup', { bubbles: true }));
+    try {
+      press(container(element)!);
+      expect(menuDrag).not.toHaveBeenCalled();
+      lift();
+      press(document.body);
+      expect(menuDrag).toHaveBeenCalledTimes(1);
+      lift();
+      // A map view gone mid-press leaves nothing claimed.
+      press(container(element)!);
+      fixture.destroy();
+      lift();
+      press(document.body);
+      expect(menuDrag).toHaveBeenCalledTimes(2);
+    } finally {
+      menu.destroy();
+    }
   });
 
   it.each<[string, () => Promise<void>]>([

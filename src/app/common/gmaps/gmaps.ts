@@ -13,6 +13,7 @@ import {
   untracked,
   viewChild,
 } from '@angular/core';
+import { GestureController } from '@ionic/angular/gesture-controller';
 import { IonSkeletonText } from '@ionic/angular/ion-skeleton-text';
 import { addIcons } from 'ionicons';
 import { mapOutline } from 'ionicons/icons';
@@ -33,6 +34,14 @@ interface PlacedMap {
 type MapState = 'loading' | 'ready' | 'unavailable';
 
 /**
+ * A press on the map claims the toolkit's gestures for as long as it lasts:
+ * the side menu opens on a drag from the screen's edge, and without the claim
+ * a map dragged from its left edge would pull the menu out instead. Above the
+ * edge gestures (the side menu's, the swipe back), so that it always wins.
+ */
+const MAP_GESTURE = { gestureName: 'map-drag', gesturePriority: 100 } as const;
+
+/**
  * The app's map: a road map around `center` with `markers`, a marker's name
  * in an info window when it is tapped, and a report of where a draggable
  * marker was dropped. `center` and `zoom` are read once, when the map is
@@ -43,7 +52,7 @@ type MapState = 'loading' | 'ready' | 'unavailable';
   imports: [IonSkeletonText, EmptyState],
   host: { '[attr.aria-busy]': "state() === 'loading'" },
   template: `
-    <!-- Presses on the map must not become drags of the side menu or text selections. -->
+    <!-- Presses on the map must not become text selections, nor, with a mouse, drags of the side menu. -->
     <div
       #container
       class="gmaps"
@@ -94,6 +103,7 @@ export class Gmaps {
   readonly dragEnd = output<DragEndReport>();
 
   private readonly loader = inject(MapsLoader);
+  private readonly gestures = inject(GestureController);
   private readonly document = inject(DOCUMENT);
   private readonly container = viewChild.required<ElementRef<HTMLElement>>('container');
   protected readonly state = signal<MapState>('loading');
@@ -104,19 +114,40 @@ export class Gmaps {
 
   constructor() {
     addIcons({ mapOutline });
-    afterNextRender(() => void this.place());
+    const destroyRef = inject(DestroyRef);
+    afterNextRender(() => {
+      this.claimDrags(destroyRef);
+      void this.place();
+    });
     // Compared by identity: another list or text starts a run, a change made in place does not.
     effect(() => {
       const placed = this.placed();
       const markers = this.markers();
       if (placed) untracked(() => this.showMarkers(placed, markers));
     });
-    inject(DestroyRef).onDestroy(() => {
+    destroyRef.onDestroy(() => {
       this.destroyed = true;
       this.stopWaiting();
       this.takeMarkersOff();
       this.placed()?.infoWindow.close();
     });
+  }
+
+  /**
+   * Claimed at the press itself (no threshold), before the side menu's own
+   * listener on the document sees it; released when the finger or the mouse
+   * button lifts, so the menu's edge swipe works everywhere else. The press
+   * goes on to the map untouched: nothing is cancelled or stopped.
+   */
+  private claimDrags(destroyRef: DestroyRef): void {
+    const gesture = this.gestures.create({
+      el: this.container().nativeElement,
+      ...MAP_GESTURE,
+      threshold: 0,
+      passive: true,
+    });
+    gesture.enable();
+    destroyRef.onDestroy(() => gesture.destroy());
   }
 
   private async place(): Promise<void> {
