@@ -23,7 +23,7 @@ import { IonRefresher } from '@ionic/angular/ion-refresher';
 import { IonRefresherContent } from '@ionic/angular/ion-refresher-content';
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
-import { chevronForward, receiptOutline, trashOutline } from 'ionicons/icons';
+import { arrowDownOutline, chevronForward, receiptOutline, trashOutline } from 'ionicons/icons';
 import { Dialogs } from '../common/services/dialogs';
 import { RemovalQuestion } from '../common/ui/list/removal-question';
 import { Navigation } from '../common/services/navigation';
@@ -93,7 +93,7 @@ export class OrdersController implements ViewWillEnter {
   readonly orders = computed(() => newestFirst(this.ordersService.items()));
 
   constructor() {
-    addIcons({ chevronForward, receiptOutline, trashOutline });
+    addIcons({ arrowDownOutline, chevronForward, receiptOutline, trashOutline });
   }
 
   ionViewWillEnter(): void {
