@@ -77,7 +77,7 @@ test.describe('dine-in', () => {
     await startWith(page, { [CART_KEY]: richCart(PICTURE).slice(0, 1) }, '/app/dine-in?table=12');
     await submit(page).click();
     await expect(alertBox(page)).toContainText('Restaurant is closed');
-    await expect(alertBox(page)).toContainText(/Opens \w+day \d\d:\d\d/);
+    await expect(alertBox(page)).toContainText(/Opens today at \d\d:\d\d[ap]m/);
     await screenshot(page, 'dine-in-closed-phone');
     await alertBox(page).getByRole('button').last().click();
     await expect(page.locator('ion-alert')).toHaveCount(0);

@@ -387,10 +387,10 @@ test.describe('the restaurant closed', () => {
     if (!opensAt || hours.today === undefined) {
       throw new Error(`no opening today in ${JSON.stringify(hours)}`);
     }
-    const weekday = ['Sunday', 'Monday', 'Tuesday', 'Wednesday', 'Thursday', 'Friday', 'Saturday'][
-      hours.today
-    ];
-    const nextOpening = `Opens ${weekday} ${opensAt}`;
+    // The shift opens later today; the alert writes its time as the contact screen does.
+    const [hour = 0, minute = 0] = opensAt.split(':').map(Number);
+    const twelve = String(hour % 12 || 12).padStart(2, '0');
+    const nextOpening = `Opens today at ${twelve}:${String(minute).padStart(2, '0')}${hour < 12 ? 'am' : 'pm'}`;
 
     await toMethod(page, richCart(PICTURE), 'Home delivery');
     await footerButton(page, 'Submit').click();
