@@ -20,6 +20,7 @@ import { LoadFailed } from '../common/ui/load-failed';
   template: `
     @switch (status()) {
       @case ('loading') {
+        <p class="visually-hidden" role="status">{{ 'LOADING' | translate }}</p>
         <div class="page-width article" aria-hidden="true">
           <ion-skeleton-text [animated]="true" class="picture"></ion-skeleton-text>
           <ion-skeleton-text [animated]="true" class="heading"></ion-skeleton-text>

@@ -41,10 +41,12 @@ export interface ListEntry {
     EmptyState,
     FallbackImage,
     LoadFailed,
+    TranslatePipe,
   ],
   template: `
     @switch (status()) {
       @case ('loading') {
+        <p class="visually-hidden" role="status">{{ 'LOADING' | translate }}</p>
         <ion-list lines="full" aria-hidden="true">
           @for (n of placeholders; track n) {
             <ion-item>
