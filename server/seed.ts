@@ -219,9 +219,9 @@ const WEEKDAYS = [0, 1, 2, 3, 4, 5, 6];
 const LAST_MINUTE = '23:59';
 
 /**
- * An opening entry in local time. Without an offset the times read as the
- * device's own local time wherever it is, so "18:00" is shown as 06:00pm in
- * any time zone.
+ * An opening entry in the restaurant's wall-clock time: without an offset the
+ * times count as they are written, in the zone the business names, so "18:00"
+ * is shown as 06:00pm on a phone in any time zone.
  */
 export function localEntry(day: number, open: string, close: string): OpeningEntry {
   return { day, openAt: `2015-01-01T${open}:00`, closeAt: `2015-01-01T${close}:00` };
