@@ -1,10 +1,10 @@
 import { TestBed } from '@angular/core/testing';
+import { NavController } from '@ionic/angular/nav-controller';
 import { TranslateService } from '@ngx-translate/core';
 import en from '../../../public/i18n/en-US.json';
 import { RestaurantCartService, type CartItem } from '../cart/public';
 import type { Business } from '../common/services/data/models';
 import { Dialogs, type AlertRequest } from '../common/services/dialogs';
-import { Navigation } from '../common/services/navigation';
 import { ShellContext } from '../common/services/shell-context';
 import { SendOrder, type OrderSending } from './send-order';
 import { CLOCK } from '../common/services/business/open-hours.service';
@@ -67,13 +67,12 @@ describe('SendOrder', () => {
           },
         },
         {
-          provide: Navigation,
+          provide: NavController,
           useValue: {
-            noBackButtonNext: () => steps.push('no back button'),
-            go: (state: string) => {
-              steps.push(`go ${state}`);
-              return Promise.resolve(true);
-            },
+            navigateRoot: async (url: string, options?: { replaceUrl?: boolean }) => (
+              steps.push(`${url} ${options?.replaceUrl ? 'in place of the form' : 'after it'}`),
+              true
+            ),
           },
         },
         {
@@ -181,7 +180,7 @@ describe('SendOrder', () => {
   it('on success saves the details before emptying the cart, then opens home with no way back', async () => {
     const outcome = await TestBed.inject(SendOrder).send(order());
     expect(outcome).toBe('sent');
-    expect(steps).toEqual(['submit', 'save, cart of 1', 'no back button', 'go app.home']);
+    expect(steps).toEqual(['submit', 'save, cart of 1', '/app/home in place of the form']);
     expect(cartLines()).toBe(0);
     expect(toasts).toEqual(['Your order 1042 has been sent']);
     expect(alerts).toEqual([]);
@@ -227,5 +226,14 @@ describe('SendOrder', () => {
     answer({ friendlyID: 8 });
     expect(await again).toBe('sent');
     expect(submits).toBe(2);
+  });
+
+  it('sends nothing for a cart emptied since the screen offered the send (another tab, say)', async () => {
+    TestBed.inject(RestaurantCartService).flush();
+    const outcome = await TestBed.inject(SendOrder).send(order());
+    expect(outcome).toBe('empty');
+    expect(alerts).toEqual([{ message: 'Cart is empty', blocking: true }]);
+    expect(steps).toEqual([]);
+    expect(toasts).toEqual([]);
   });
 });

@@ -1,4 +1,5 @@
 import { Injectable, inject, signal } from '@angular/core';
+import { NavController } from '@ionic/angular/nav-controller';
 import { TranslateService } from '@ngx-translate/core';
 import { RestaurantCartService } from '../cart/public';
 import {
@@ -9,7 +10,7 @@ import {
 } from '../common/services/business/open-hours';
 import { CLOCK } from '../common/services/business/open-hours.service';
 import { Dialogs, type AlertRequest } from '../common/services/dialogs';
-import { Navigation } from '../common/services/navigation';
+import { stateUrl } from '../common/services/screen-states';
 import { ShellContext } from '../common/services/shell-context';
 
 /** The same text for every method; the sandbox and the journeys look for it. */
@@ -24,11 +25,11 @@ export interface OrderSending {
 }
 
 /**
- * How a send ended: refused because the restaurant is closed, sent, failed
- * (the cart and the details are as they were), or ignored because another
- * send is still in flight.
+ * How a send ended: refused because the restaurant is closed, refused because
+ * the cart holds no line, sent, failed (the cart and the details are as they
+ * were), or ignored because another send is still in flight.
  */
-export type SendOutcome = 'closed' | 'sent' | 'failed' | 'busy';
+export type SendOutcome = 'closed' | 'empty' | 'sent' | 'failed' | 'busy';
 
 /**
  * The last step of every delivery screen. One send at a time: a second tap
@@ -37,7 +38,7 @@ export type SendOutcome = 'closed' | 'sent' | 'failed' | 'busy';
 @Injectable({ providedIn: 'root' })
 export class SendOrder {
   private readonly dialogs = inject(Dialogs);
-  private readonly navigation = inject(Navigation);
+  private readonly nav = inject(NavController);
   private readonly cart = inject(RestaurantCartService);
   private readonly shell = inject(ShellContext);
   private readonly translate = inject(TranslateService);
@@ -88,6 +89,12 @@ export class SendOrder {
    */
   async send(order: OrderSending): Promise<SendOutcome> {
     if (this.inFlight()) return 'busy';
+    // The screens offer no send for an empty cart, but another tab may have
+    // emptied it since (while the take-away popup was open, say).
+    if (this.cart.getAll().length === 0) {
+      await this.dialogs.alert({ message: this.text('CART_IS_EMPTY'), blocking: true });
+      return 'empty';
+    }
     // Judged at once, before any wait, so a second tap still finds the send in flight.
     const refusal = this.refusal();
     if (refusal) {
@@ -106,8 +113,9 @@ export class SendOrder {
     try {
       order.save();
       this.cart.flush();
-      this.navigation.noBackButtonNext();
-      await this.navigation.go('app.home');
+      // Home, with no back button, takes the form's place in the browser's
+      // history too: Back cannot reopen the form of an order that has gone.
+      await this.nav.navigateRoot(stateUrl('app.home'), { replaceUrl: true });
     } finally {
       this.inFlight.set(false);
     }

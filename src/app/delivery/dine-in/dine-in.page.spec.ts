@@ -9,6 +9,7 @@ import { RestaurantInfoService } from '../../common/services/business/restaurant
 import type { RestaurantInfo } from '../../common/services/business/restaurant-info';
 import { Dialogs, type AlertRequest } from '../../common/services/dialogs';
 import { Navigation } from '../../common/services/navigation';
+import { NavController } from '@ionic/angular/nav-controller';
 import { ShellContext } from '../../common/services/shell-context';
 import type { Business } from '../../common/services/data/models';
 import type { DineInDetails } from '../delivery-details';
@@ -58,6 +59,8 @@ interface Entry {
   info?: () => Promise<RestaurantInfo>;
   send?: () => Promise<{ friendlyID?: string }>;
   demo?: boolean;
+  /** The cart holds no line. */
+  empty?: boolean;
 }
 
 describe('DineInController', () => {
@@ -96,8 +99,16 @@ describe('DineInController', () => {
         {
           provide: Navigation,
           useValue: {
-            noBackButtonNext: () => steps.push('no back button'),
-            go: async (state: string) => (steps.push(`go ${state}`), true),
+            menuSelection: async (state: string) => (steps.push(`menu ${state}`), true),
+          },
+        },
+        {
+          provide: NavController,
+          useValue: {
+            navigateRoot: async (url: string, options?: { replaceUrl?: boolean }) => (
+              steps.push(`${url} ${options?.replaceUrl ? 'in place of the form' : 'after it'}`),
+              true
+            ),
           },
         },
         ...(entry.demo ? [{ provide: ENV, useValue: { dataProvider: 'LOCAL' } }] : []),
@@ -110,7 +121,7 @@ describe('DineInController', () => {
       discount: 0.1,
       business: withHours(entry.isBusinessOpen ?? true),
     });
-    await TestBed.inject(RestaurantCartService).addToCart(LINE);
+    if (!entry.empty) await TestBed.inject(RestaurantCartService).addToCart(LINE);
     const fixture = TestBed.createComponent(DineInController);
     fixture.componentRef.setInput('phoneNumber', entry.phoneNumber ?? '');
     if (entry.table !== undefined) fixture.componentRef.setInput('table', entry.table);
@@ -198,7 +209,7 @@ describe('DineInController', () => {
     expect(discount).toBe(0.1);
     expect(stored()).toEqual(FILLED);
     expect(cartLines()).toBe(0);
-    expect(steps).toEqual(['send', 'no back button', 'go app.home']);
+    expect(steps).toEqual(['send', '/app/home in place of the form']);
   });
 
   it('keeps the cart and the kept details when the order fails', async () => {
@@ -256,5 +267,18 @@ describe('DineInController', () => {
     expect(sendButton(fixture).disabled).toBe(true);
     expect(await fixture.componentInstance.confirm()).toBe('unavailable');
     expect(sendDineIn).not.toHaveBeenCalled();
+  });
+
+  it('with an empty cart says so in place of the form, offers the menu, and sends nothing', async () => {
+    const fixture = await open({ empty: true, table: '5' });
+    expect(await fixture.componentInstance.confirm()).toBe('empty');
+    expect(sendDineIn).not.toHaveBeenCalled();
+    expect(alerts).toEqual([]);
+    const notice = element(fixture).querySelector('app-empty-cart');
+    expect(notice?.textContent).toContain('Cart is empty');
+    expect(notice?.querySelector('app-empty-state')?.getAttribute('role')).toBe('status');
+    expect(element(fixture).querySelector('form, ion-footer')).toBeNull();
+    (notice?.querySelector('ion-button.to-menu') as HTMLElement).click();
+    expect(steps).toEqual(['menu app.categories']);
   });
 });

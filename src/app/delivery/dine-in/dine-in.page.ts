@@ -23,6 +23,7 @@ import { DeliveryDataService } from '../delivery-data.service';
 import { formReadyToSend, restaurantScreenData } from '../delivery-screen';
 import type { DineInDetails } from '../delivery-details';
 import { DeliveryField } from '../delivery-field';
+import { EmptyCart, cartIsEmpty } from '../empty-cart';
 import { DINE_IN_CHECKS } from '../field-messages';
 import { NotesField } from '../notes-field';
 import { RestaurantOrderProcessor } from '../order/restaurant-order-processor.service';
@@ -45,6 +46,7 @@ export type ConfirmOutcome = SendOutcome | 'invalid' | 'unavailable';
     ReactiveFormsModule,
     TranslatePipe,
     DeliveryField,
+    EmptyCart,
     NotesField,
     EmptyState,
     RestaurantUnavailable,
@@ -78,8 +80,14 @@ export class DineInController implements OnInit {
   /** The demonstration catalogue has no back-end that takes orders. */
   protected readonly demo = inject(ENV).dataProvider === 'LOCAL';
   protected readonly checks = DINE_IN_CHECKS;
+  /** An order needs lines: with none the screen offers the menu in place of its form. */
+  protected readonly cartEmpty = cartIsEmpty();
   protected readonly canSend = computed(
-    () => !this.demo && this.restaurantData.status() === 'ready' && !this.sendOrder.sending(),
+    () =>
+      !this.demo &&
+      this.restaurantData.status() === 'ready' &&
+      !this.sendOrder.sending() &&
+      this.cart.items().length > 0,
   );
 
   constructor() {
@@ -96,6 +104,7 @@ export class DineInController implements OnInit {
 
   async confirm(): Promise<ConfirmOutcome> {
     if (this.sendOrder.sending()) return 'busy';
+    if (this.cart.items().length === 0) return 'empty';
     if (await this.sendOrder.refuseWhenClosed()) return 'closed';
     if (!formReadyToSend(this.form, this.host.nativeElement)) return 'invalid';
     const restaurant = this.restaurant();

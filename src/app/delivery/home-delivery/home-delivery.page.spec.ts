@@ -1,4 +1,4 @@
-import { ApplicationRef } from '@angular/core';
+import { ApplicationRef, signal, type WritableSignal } from '@angular/core';
 import { TestBed, type ComponentFixture } from '@angular/core/testing';
 import { TranslateService, provideTranslateService } from '@ngx-translate/core';
 import { vi } from 'vitest';
@@ -8,6 +8,7 @@ import { RestaurantInfoService } from '../../common/services/business/restaurant
 import type { RestaurantInfo } from '../../common/services/business/restaurant-info';
 import { Dialogs, type AlertRequest } from '../../common/services/dialogs';
 import { Navigation } from '../../common/services/navigation';
+import { NavController } from '@ionic/angular/nav-controller';
 import { PickLocationService } from '../../common/services/pick-location/pick-location.service';
 import { ShellContext } from '../../common/services/shell-context';
 import type { Business } from '../../common/services/data/models';
@@ -85,8 +86,10 @@ describe('HomeDeliveryController', () => {
   let steps: string[];
   let perform: ReturnType<typeof vi.fn>;
   let saves: HomeDeliveryDetails[];
+  let lines: WritableSignal<CartItem[]>;
 
   beforeEach(() => {
+    lines = signal([LINE]);
     kept = structuredClone(KEPT);
     info = async () => INFO;
     sent = async () => ({ friendlyID: 'K7' });
@@ -115,7 +118,11 @@ describe('HomeDeliveryController', () => {
         { provide: RestaurantOrderProcessor, useValue: { performHomeDelivery: perform } },
         {
           provide: RestaurantCartService,
-          useValue: { getAll: () => [LINE], flush: () => steps.push('flush') },
+          useValue: {
+            items: () => lines(),
+            getAll: () => lines(),
+            flush: () => steps.push('flush'),
+          },
         },
         { provide: PickLocationService, useValue: { pickLocation: async () => undefined } },
         {
@@ -128,8 +135,16 @@ describe('HomeDeliveryController', () => {
         {
           provide: Navigation,
           useValue: {
-            noBackButtonNext: () => steps.push('no back button'),
-            go: async (state: string) => (steps.push(`go ${state}`), true),
+            menuSelection: async (state: string) => (steps.push(`menu ${state}`), true),
+          },
+        },
+        {
+          provide: NavController,
+          useValue: {
+            navigateRoot: async (url: string, options?: { replaceUrl?: boolean }) => (
+              steps.push(`${url} ${options?.replaceUrl ? 'in place of the form' : 'after it'}`),
+              true
+            ),
           },
         },
       ],
@@ -283,7 +298,7 @@ describe('HomeDeliveryController', () => {
       expect(perform).toHaveBeenCalledWith([LINE], details, INFO.restaurant, 0.1);
       expect(saves).toEqual([{ ...details, notes: '' }]);
       expect(screen.form.controls.notes.value).toBe('');
-      expect(steps).toEqual(['send', 'save', 'flush', 'no back button', 'go app.home']);
+      expect(steps).toEqual(['send', 'save', 'flush', '/app/home in place of the form']);
     });
 
     it('sends what the location row picked last', async () => {
@@ -321,6 +336,31 @@ describe('HomeDeliveryController', () => {
       await settle(fixture);
       expect(perform).toHaveBeenCalledOnce();
       expect(sendButton(fixture).disabled).toBe(false);
+    });
+  });
+
+  describe('an empty cart', () => {
+    it('says so in place of the form, offers the menu, and sends nothing', async () => {
+      lines.set([]);
+      const fixture = await open();
+      expect(await fixture.componentInstance.submit()).toBe('empty');
+      expect(perform).not.toHaveBeenCalled();
+      expect(alerts).toEqual([]);
+      const notice = element(fixture).querySelector('app-empty-cart');
+      expect(notice?.textContent).toContain('Cart is empty');
+      expect(notice?.querySelector('app-empty-state')?.getAttribute('role')).toBe('status');
+      expect(element(fixture).querySelector('form, ion-footer')).toBeNull();
+      (notice?.querySelector('ion-button.to-menu') as HTMLElement).click();
+      expect(steps).toEqual(['menu app.categories']);
+    });
+
+    it('follows the cart: emptied elsewhere, the form gives way to the notice', async () => {
+      const fixture = await open();
+      expect(sendButton(fixture).disabled).toBe(false);
+      lines.set([]);
+      await settle(fixture);
+      expect(element(fixture).querySelector('app-empty-cart')).not.toBeNull();
+      expect(element(fixture).querySelector('form')).toBeNull();
     });
   });
 });

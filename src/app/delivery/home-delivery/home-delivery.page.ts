@@ -20,6 +20,7 @@ import { PAGE_HEADER } from '../../common/ui/page-header';
 import { DeliveryDataService } from '../delivery-data.service';
 import { formReadyToSend, restaurantScreenData } from '../delivery-screen';
 import { DeliveryField } from '../delivery-field';
+import { EmptyCart, cartIsEmpty } from '../empty-cart';
 import { HOME_DELIVERY_CHECKS } from '../field-messages';
 import { NotesField } from '../notes-field';
 import { RestaurantOrderProcessor } from '../order/restaurant-order-processor.service';
@@ -41,6 +42,7 @@ export type SubmitOutcome = SendOutcome | 'invalid' | 'unavailable';
     ReactiveFormsModule,
     TranslatePipe,
     DeliveryField,
+    EmptyCart,
     NotesField,
     LocationRow,
     RestaurantUnavailable,
@@ -70,8 +72,13 @@ export class HomeDeliveryController {
   readonly restaurantData = restaurantScreenData();
 
   protected readonly checks = HOME_DELIVERY_CHECKS;
+  /** An order needs lines: with none the screen offers the menu in place of its form. */
+  protected readonly cartEmpty = cartIsEmpty();
   protected readonly canSend = computed(
-    () => this.restaurantData.status() === 'ready' && !this.sendOrder.sending(),
+    () =>
+      this.restaurantData.status() === 'ready' &&
+      !this.sendOrder.sending() &&
+      this.cart.items().length > 0,
   );
 
   constructor() {
@@ -80,6 +87,7 @@ export class HomeDeliveryController {
 
   async submit(): Promise<SubmitOutcome> {
     if (this.sendOrder.sending()) return 'busy';
+    if (this.cart.items().length === 0) return 'empty';
     if (await this.sendOrder.refuseWhenClosed()) return 'closed';
     if (!formReadyToSend(this.form, this.host.nativeElement)) return 'invalid';
     const restaurant = this.restaurantData.value()?.restaurant;

@@ -1,4 +1,11 @@
-import { ApplicationRef, ChangeDetectionStrategy, Component, input } from '@angular/core';
+import {
+  ApplicationRef,
+  ChangeDetectionStrategy,
+  Component,
+  input,
+  signal,
+  type WritableSignal,
+} from '@angular/core';
 import { TestBed, type ComponentFixture } from '@angular/core/testing';
 import { TranslateService, provideTranslateService } from '@ngx-translate/core';
 import type { AlertButton } from '@ionic/angular';
@@ -11,6 +18,7 @@ import { RestaurantInfoService } from '../../common/services/business/restaurant
 import type { RestaurantInfo } from '../../common/services/business/restaurant-info';
 import { Dialogs, type AlertRequest } from '../../common/services/dialogs';
 import { Navigation } from '../../common/services/navigation';
+import { NavController } from '@ionic/angular/nav-controller';
 import { ShellContext } from '../../common/services/shell-context';
 import type { Business } from '../../common/services/data/models';
 import { DeliveryDataService } from '../delivery-data.service';
@@ -95,8 +103,13 @@ describe('TakeAwayController', () => {
   let reads: (string | undefined)[];
   let saves: TakeAwayDetails[];
   let send: ReturnType<typeof vi.fn>;
+  let lines: WritableSignal<CartItem[]>;
+  /** While set, a popup stays up until it is settled. */
+  let popupUp: Promise<void> | undefined;
 
   beforeEach(() => {
+    lines = signal([LINE]);
+    popupUp = undefined;
     info = async () => INFO;
     sent = async () => ({ friendlyID: 'T3' });
     kept = { fullname: 'Eleni Papadaki', email: 'eleni@example.test', phone: '6912345678' };
@@ -112,6 +125,7 @@ describe('TakeAwayController', () => {
   /** Plays the customer's answer to a popup: the pressed button's handler sees the fields. */
   async function answerPopup(request: AlertRequest): Promise<string | undefined> {
     popups.push(request);
+    await popupUp;
     const answer = answers.shift() ?? 'backdrop';
     if (answer === 'backdrop') return 'backdrop';
     const label = answer.press === 'CONFIRM' ? 'Confirm' : 'Cancel';
@@ -142,7 +156,11 @@ describe('TakeAwayController', () => {
         { provide: RestaurantOrderProcessor, useValue: { sendTakeAwayConfirmation: send } },
         {
           provide: RestaurantCartService,
-          useValue: { getAll: () => [LINE], flush: () => steps.push('flush') },
+          useValue: {
+            items: () => lines(),
+            getAll: () => lines(),
+            flush: () => steps.push('flush'),
+          },
         },
         {
           provide: Dialogs,
@@ -157,8 +175,16 @@ describe('TakeAwayController', () => {
         {
           provide: Navigation,
           useValue: {
-            noBackButtonNext: () => steps.push('no back button'),
-            go: async (state: string) => (steps.push(`go ${state}`), true),
+            menuSelection: async (state: string) => (steps.push(`menu ${state}`), true),
+          },
+        },
+        {
+          provide: NavController,
+          useValue: {
+            navigateRoot: async (url: string, options?: { replaceUrl?: boolean }) => (
+              steps.push(`${url} ${options?.replaceUrl ? 'in place of the form' : 'after it'}`),
+              true
+            ),
           },
         },
       ],
@@ -328,7 +354,7 @@ describe('TakeAwayController', () => {
       expect(await fixture.componentInstance.confirm()).toBe('sent');
       expect(send).toHaveBeenCalledWith([LINE], INFO.restaurant, TYPED, 0.15);
       expect(saves).toEqual([{ ...TYPED, notes: '' }]);
-      expect(steps).toEqual(['send', 'save', 'flush', 'no back button', 'go app.home']);
+      expect(steps).toEqual(['send', 'save', 'flush', '/app/home in place of the form']);
     });
 
     it('keeps nothing and says so when the order cannot be sent', async () => {
@@ -355,6 +381,63 @@ describe('TakeAwayController', () => {
       expect(await first).toBe('sent');
       expect(popups).toHaveLength(1);
       expect(send).toHaveBeenCalledOnce();
+    });
+  });
+
+  describe('one confirmation at a time', () => {
+    it('opens one popup for a double tap and keeps Confirm inactive while it is up', async () => {
+      let settlePopup!: () => void;
+      popupUp = new Promise((resolve) => (settlePopup = resolve));
+      answers = [{ press: 'CONFIRM', values: TYPED }];
+      const fixture = await open();
+      const screen = fixture.componentInstance;
+      const first = screen.confirm();
+      expect(await screen.confirm()).toBe('busy');
+      await vi.waitFor(() => expect(popups).toHaveLength(1));
+      fixture.detectChanges();
+      const confirmBar = element(fixture).querySelector('ion-button.send') as HTMLIonButtonElement;
+      expect(confirmBar.disabled).toBe(true);
+      settlePopup();
+      expect(await first).toBe('sent');
+      expect(popups).toHaveLength(1);
+      expect(send).toHaveBeenCalledOnce();
+    });
+
+    it('after a failed send, the next popup starts with what was typed, not with what was kept', async () => {
+      kept = {};
+      let tries = 0;
+      sent = async () => {
+        tries++;
+        if (tries === 1) throw new Error('500');
+        return { friendlyID: 'T4' };
+      };
+      answers = [
+        { press: 'CONFIRM', values: TYPED },
+        { press: 'CONFIRM', values: TYPED },
+      ];
+      const fixture = await open();
+      expect(await fixture.componentInstance.confirm()).toBe('failed');
+      expect(await fixture.componentInstance.confirm()).toBe('sent');
+      expect(popups.map(fieldValues)).toEqual([
+        ['', '', '', ''],
+        ['Eleni Papadaki', 'eleni@example.test', '6912345678', 'Extra napkins'],
+      ]);
+    });
+  });
+
+  describe('an empty cart', () => {
+    it('says so in place of the restaurant, offers the menu, and asks nothing', async () => {
+      lines.set([]);
+      const fixture = await open();
+      expect(await fixture.componentInstance.confirm()).toBe('empty');
+      expect([popups, alerts]).toEqual([[], []]);
+      expect(send).not.toHaveBeenCalled();
+      const notice = element(fixture).querySelector('app-empty-cart');
+      expect(notice?.textContent).toContain('Cart is empty');
+      expect(notice?.querySelector('app-empty-state')?.getAttribute('role')).toBe('status');
+      expect(element(fixture).querySelector('form, ion-footer')).toBeNull();
+      (notice?.querySelector('ion-button.to-menu') as HTMLElement).click();
+      expect(steps).toEqual(['menu app.categories']);
     });
   });
 });

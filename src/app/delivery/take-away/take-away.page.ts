@@ -5,6 +5,7 @@ import {
   computed,
   inject,
   input,
+  signal,
 } from '@angular/core';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonFooter } from '@ionic/angular/ion-footer';
@@ -19,6 +20,7 @@ import { ShellContext } from '../../common/services/shell-context';
 import { PAGE_HEADER } from '../../common/ui/page-header';
 import { DeliveryDataService } from '../delivery-data.service';
 import { restaurantScreenData } from '../delivery-screen';
+import { EmptyCart, cartIsEmpty } from '../empty-cart';
 import type { Translate } from '../field-messages';
 import { RestaurantOrderProcessor } from '../order/restaurant-order-processor.service';
 import { HoursUnavailable, RestaurantUnavailable } from '../restaurant-unavailable';
@@ -49,6 +51,7 @@ export type ConfirmOutcome = SendOutcome | 'cancelled' | 'unavailable';
     TranslatePipe,
     Gmaps,
     RestaurantUnavailable,
+    EmptyCart,
     HoursUnavailable,
     SendFooter,
   ],
@@ -75,8 +78,26 @@ export class TakeAwayController {
   readonly location = computed(() => this.restaurantData.value()?.location ?? null);
   readonly restaurant = computed(() => this.restaurantData.value()?.restaurant ?? null);
 
+  /**
+   * True from a tap on Confirm until that confirmation has ended: one popup
+   * at a time, whatever a double click or a double Enter asks for.
+   */
+  private readonly confirming = signal(false);
+  /**
+   * What the customer typed into a popup whose order did not go. The next
+   * popup starts with it rather than with the kept details, which a
+   * first-time customer does not have.
+   */
+  private typed: TakeAwayValues | undefined;
+
+  /** An order needs lines: with none the screen offers the menu in place of the restaurant. */
+  protected readonly cartEmpty = cartIsEmpty();
   protected readonly canSend = computed(
-    () => this.restaurant() !== null && !this.sendOrder.sending(),
+    () =>
+      this.restaurant() !== null &&
+      !this.sendOrder.sending() &&
+      !this.confirming() &&
+      this.cart.items().length > 0,
   );
 
   constructor() {
@@ -84,14 +105,26 @@ export class TakeAwayController {
   }
 
   async confirm(): Promise<ConfirmOutcome> {
-    if (this.sendOrder.sending()) return 'busy';
+    // Checked and set before the first wait, so a second tap in the same moment finds it.
+    if (this.sendOrder.sending() || this.confirming()) return 'busy';
+    if (this.cart.items().length === 0) return 'empty';
+    this.confirming.set(true);
+    try {
+      return await this.confirmOnce();
+    } finally {
+      this.confirming.set(false);
+    }
+  }
+
+  private async confirmOnce(): Promise<ConfirmOutcome> {
     if (await this.sendOrder.refuseWhenClosed()) return 'closed';
     const restaurant = this.restaurant();
     if (!restaurant) return 'unavailable';
-    const start = this.deliveryData.getTakeAwayData(this.phoneNumber() || undefined);
-    const details = await this.askDetails(popupStart(start));
+    const start =
+      this.typed ?? popupStart(this.deliveryData.getTakeAwayData(this.phoneNumber() || undefined));
+    const details = await this.askDetails(start);
     if (!details) return 'cancelled';
-    return this.sendOrder.send({
+    const outcome = await this.sendOrder.send({
       submit: () =>
         this.processor.sendTakeAwayConfirmation(
           this.cart.getAll(),
@@ -101,6 +134,8 @@ export class TakeAwayController {
         ),
       save: () => void this.deliveryData.saveTakeAwayData({ ...details, notes: '' }),
     });
+    this.typed = outcome === 'sent' ? undefined : details;
+    return outcome;
   }
 
   /**
