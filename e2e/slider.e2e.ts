@@ -1,5 +1,13 @@
 import type { Locator, Page } from '@playwright/test';
-import { test, expect, settled, currentScreen, seriousViolations, screenshot } from './fixtures';
+import {
+  test,
+  expect,
+  settled,
+  currentScreen,
+  seriousViolations,
+  screenshot,
+  PHONE,
+} from './fixtures';
 
 const TABLET_LANDSCAPE = { width: 1024, height: 768 };
 
@@ -351,5 +359,51 @@ test.describe('the welcome slider', () => {
     const wrap = await glide(track, 'autoplay', 1_500);
     expect(lastsASecond(wrap, 0)).toEqual({ onTheWayAt700: true, thereFrom1100: true });
     await expect.poll(() => currentSlide(slider)).toBe(1);
+  });
+
+  test('a finger that lands on a glide holds the track where it stood, and a swipe then lands on a picture', async ({
+    browser,
+  }) => {
+    const context = await browser.newContext({ hasTouch: true, viewport: PHONE });
+    const page = await context.newPage();
+    try {
+      await page.goto('/welcome');
+      await settled(page);
+      const track = page.locator('app-welcome app-picture-slider .track');
+      const box = await track.boundingBox();
+      if (!box) throw new Error('no slider on screen');
+      const y = box.y + box.height / 3;
+      const cdp = await context.newCDPSession(page);
+      const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', x: number) =>
+        cdp.send('Input.dispatchTouchEvent', {
+          type,
+          touchPoints: type === 'touchEnd' ? [] : [{ x, y }],
+        });
+      const where = () => track.evaluate((t) => t.scrollLeft / t.clientWidth);
+
+      // Some way into a turn by itself.
+      await track.evaluate(async (t) => {
+        const at = () => t.scrollLeft / t.clientWidth;
+        while (!Number.isInteger(at())) await new Promise(requestAnimationFrame);
+        const from = at();
+        while (at() === from) await new Promise(requestAnimationFrame);
+        await new Promise((done) => setTimeout(done, 400));
+      });
+      await touch('touchStart', box.x + box.width * 0.6);
+      const caught = await where();
+      expect(Number.isInteger(caught), `caught midway, at ${caught}`).toBe(false);
+      await page.waitForTimeout(300);
+      expect(await where()).toBe(caught);
+
+      for (const share of [0.5, 0.4, 0.3, 0.2]) {
+        await touch('touchMove', box.x + box.width * share);
+        await page.waitForTimeout(30);
+      }
+      await page.waitForTimeout(150);
+      await touch('touchEnd', box.x + box.width * 0.2);
+      await expect.poll(where).toBe(Math.ceil(caught));
+    } finally {
+      await context.close();
+    }
   });
 });

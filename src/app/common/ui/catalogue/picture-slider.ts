@@ -131,12 +131,14 @@ export class PictureSlider {
     afterNextRender(() => {
       const track = this.trackRef().nativeElement;
       // Passive, so that holding the turning never delays the swipe itself.
-      // A finger, or a wheel, takes over from a glide where it stands.
       const touch = () => {
-        this.stopGlide();
+        this.holdGlide();
         this.apply('touch');
       };
-      const release = () => this.apply('release');
+      const release = () => {
+        track.classList.remove('held');
+        this.apply('release');
+      };
       const wheel = () => this.stopGlide();
       track.addEventListener('touchstart', touch, { passive: true });
       track.addEventListener('wheel', wheel, { passive: true });
@@ -239,7 +241,7 @@ export class PictureSlider {
   // snapping would fight, so snapping is off until the drag ends.
   protected onPointerDown(event: PointerEvent): void {
     if (event.pointerType !== 'mouse' || event.button !== 0 || this.count() < 2) return;
-    this.stopGlide();
+    this.holdGlide();
     this.apply('touch');
     this.drag = {
       pointerId: event.pointerId,
@@ -267,6 +269,7 @@ export class PictureSlider {
     const drag = this.drag;
     if (!drag || event.pointerId !== drag.pointerId) return;
     this.drag = null;
+    this.trackRef().nativeElement.classList.remove('held');
     this.apply('release');
     if (!drag.moved) return;
     this.swallowClick = event.type === 'pointerup';
@@ -329,6 +332,17 @@ export class PictureSlider {
       this.settle();
     };
     this.glideFrame = requestAnimationFrame(step);
+  }
+
+  /**
+   * A finger or the mouse takes over from a glide where it stands: snapping
+   * stays off while it is down, or the track would jump to the nearest slide
+   * under it. Snapping comes back when it lifts.
+   */
+  private holdGlide(): void {
+    if (this.glideFrame === undefined) return;
+    this.stopGlide();
+    this.trackRef().nativeElement.classList.add('held');
   }
 
   /** Ends a glide where it stands; snapping takes the track to the nearest slide. */
