@@ -53,7 +53,7 @@ export class HomeController {
    * The slider turns every 2 s and wraps round. It keeps its slide and its
    * turning across visits by itself, and a swipe lets it turn on afterwards.
    */
-  readonly options = { loop: true, autoplay: 2000, pager: true } as const;
+  readonly options = { loop: true, autoplay: 2000, speed: 1000, pager: true } as const;
   /** One slide per offer, in the order received: its first picture over its name. */
   protected readonly slides = computed<Slide[]>(() =>
     (this.offers.value() ?? []).map((offer) => ({
