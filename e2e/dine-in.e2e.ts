@@ -63,8 +63,8 @@ test.describe('dine-in', () => {
       notes: 'Two forks',
     });
 
-    await page.goto('/app/dine-in');
-    await settled(page);
+    // The next order, with a new line in the cart (an empty cart shows no form).
+    await startWith(page, { [CART_KEY]: cart }, '/app/dine-in');
     await expect(field(page, 'Table')).toHaveValue('12');
     await expect(field(page, 'Order notes')).toHaveValue('Two forks');
   });

@@ -9,8 +9,20 @@ import {
   device,
   alertBox,
   PHONE,
+  SANDBOX_URL,
   TABLET,
 } from './fixtures';
+import { richCart } from './expected-order';
+
+// The delivery screens show their form only for a cart with lines in it.
+test.beforeEach(async ({ page }) => {
+  await page.addInitScript(
+    (cart) => {
+      localStorage.setItem('restaurant-cart', cart);
+    },
+    JSON.stringify(richCart(`${SANDBOX_URL}/pictures/placeholder.svg`)),
+  );
+});
 
 /** Left edges and tops of two blocks: side by side when the second starts right of the first, level with it. */
 async function sideBySide(page: Page, left: string, right: string): Promise<boolean> {
