@@ -2,7 +2,6 @@ import type { Locator, Page } from '@playwright/test';
 import {
   test,
   expect,
-  settled,
   currentScreen,
   seriousViolations,
   screenshot,
