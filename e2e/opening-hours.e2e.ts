@@ -1,5 +1,13 @@
 import type { Locator, Page } from '@playwright/test';
-import { test, expect, settled, currentScreen, alertBox, screenshot } from './fixtures';
+import {
+  test,
+  expect,
+  settled,
+  currentScreen,
+  alertBox,
+  screenshot,
+  storedCartLine,
+} from './fixtures';
 
 /**
  * The restaurant (in Athens, as the sandbox's business says) judged at fixed
@@ -24,6 +32,13 @@ const submit = (page: Page): Locator =>
 
 async function homeDeliveryAt(page: Page, instant: string): Promise<void> {
   await page.clock.install({ time: new Date(instant) });
+  // The delivery screens show their form only for a cart with lines in it.
+  await page.addInitScript(
+    (line) => {
+      localStorage.setItem('restaurant-cart', JSON.stringify([line]));
+    },
+    storedCartLine({ name: 'Moussaka' }),
+  );
   await page.goto('/app/home-delivery');
   await settled(page);
   await expect(submit(page)).toBeEnabled();

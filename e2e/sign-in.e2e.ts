@@ -10,6 +10,7 @@ import {
   stored,
   alertBox,
   PHONE,
+  storedCartLine,
 } from './fixtures';
 
 const TABLET_SIZE = { width: 1024, height: 768 };
@@ -128,6 +129,13 @@ test.describe('sign-in and the welcome screen', () => {
     const logOut = page.locator('ion-menu').getByRole('button', { name: 'Log out' });
     await expect(logOut).toBeVisible();
 
+    // The delivery screens show their form only for a cart with lines in it.
+    await page.evaluate(
+      (line) => {
+        localStorage.setItem('restaurant-cart', JSON.stringify([line]));
+      },
+      storedCartLine({ name: 'Moussaka' }),
+    );
     await page.goto('/app/home-delivery');
     await settled(page);
     const field = (label: string) =>
