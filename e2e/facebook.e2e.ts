@@ -11,6 +11,7 @@ import {
   alertBox,
   SANDBOX_URL,
   PHONE,
+  pullDown,
 } from './fixtures';
 
 const TABLET = { width: 1024, height: 768 };
@@ -92,6 +93,9 @@ test.describe('Facebook posts', () => {
     await expect(screen.getByText('Closed on Monday')).toHaveCount(0);
     // With entries to show, no load state stands beside them.
     await expect(screen.getByText('No posts yet')).toHaveCount(0);
+    // Pulling says what it does, and the list stays as it was.
+    await pullDown(page);
+    await expect(cards).toHaveCount(4);
 
     const first = cards.first();
     await expect(first.getByRole('heading', { level: 2 })).toHaveText('Grilled octopus is back');

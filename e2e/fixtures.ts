@@ -644,3 +644,27 @@ function noonToday(timeZone: string): Date {
   const guess = new Date(noon);
   return new Date(noon - (wall(guess) - guess.getTime()));
 }
+
+/**
+ * Pulls the screen's list down as a finger would, far enough to refresh. Part
+ * way down, before the pull is far enough to start the refresh by itself, the
+ * control says what the pull does.
+ */
+export async function pullDown(page: Page): Promise<void> {
+  const content = currentScreen(page).locator('ion-content');
+  const box = await content.boundingBox();
+  if (!box) throw new Error('no content on screen');
+  const x = box.x + box.width / 2;
+  // From the content's own top edge, above the first entry: a mouse pressed and lifted on one
+  // card would be a click on it, where a finger's pull is none.
+  await page.mouse.move(x, box.y + 3);
+  await page.mouse.down();
+  await page.mouse.move(x, box.y + 110, { steps: 10 });
+  await expect(
+    currentScreen(page).locator('ion-refresher-content').getByText('Pull to refresh...'),
+  ).toBeVisible();
+  await page.mouse.move(x, box.y + 320, { steps: 10 });
+  await page.mouse.up();
+  // The control has let go once it is back at rest, its spinner hidden again.
+  await expect(currentScreen(page).locator('ion-refresher')).not.toHaveClass(/refresher-active/);
+}

@@ -9,6 +9,7 @@ import {
   screenshot,
   seriousViolations,
   settled,
+  pullDown,
   swipeLeft,
   test,
 } from './fixtures';
@@ -90,26 +91,6 @@ async function sendOrder(
 const entries = (page: Page) => currentScreen(page).locator('ion-item-sliding.order-entry');
 const entry = (page: Page, id: string) =>
   currentScreen(page).locator(`ion-item-sliding[data-order-id="${id}"]`);
-
-/**
- * Pulls the list down as a finger would, far enough to refresh. Part way
- * down, before the pull is far enough to start the refresh by itself, the
- * control says what the pull does.
- */
-async function pullDown(page: Page): Promise<void> {
-  const content = currentScreen(page).locator('ion-content');
-  const box = await content.boundingBox();
-  if (!box) throw new Error('no content on screen');
-  const x = box.x + box.width / 2;
-  await page.mouse.move(x, box.y + 20);
-  await page.mouse.down();
-  await page.mouse.move(x, box.y + 110, { steps: 10 });
-  await expect(
-    currentScreen(page).locator('ion-refresher-content').getByText('Pull to refresh...'),
-  ).toBeVisible();
-  await page.mouse.move(x, box.y + 320, { steps: 10 });
-  await page.mouse.up();
-}
 
 test('the history from an earlier run: newest first, statuses refreshed, archived, removed', async ({
   page,

@@ -15,6 +15,7 @@ import {
   SANDBOX_URL,
   PHONE,
   TABLET,
+  pullDown,
   type SandboxControls,
   type StoredOrder,
 } from './fixtures';
@@ -506,19 +507,6 @@ test.describe('take-away and dine-in', () => {
     await expectHomeAfterOrder(page, order.friendlyID);
   });
 });
-
-/** Pulls the list down as a finger would, to refresh it. */
-async function pullDown(page: Page): Promise<void> {
-  const content = currentScreen(page).locator('ion-content');
-  const box = await content.boundingBox();
-  if (!box) throw new Error('no content to pull');
-  const x = box.x + box.width / 2;
-  await page.mouse.move(x, box.y + 20);
-  await page.mouse.down();
-  await page.mouse.move(x, box.y + 320, { steps: 20 });
-  await page.mouse.up();
-  await page.waitForTimeout(800);
-}
 
 /** Every new screen, as the customer meets it, at both sizes and in both languages. */
 interface Words {

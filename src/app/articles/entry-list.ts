@@ -9,7 +9,7 @@ import { IonSkeletonText } from '@ionic/angular/ion-skeleton-text';
 import { IonThumbnail } from '@ionic/angular/ion-thumbnail';
 import { TranslatePipe } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
-import { newspaperOutline } from 'ionicons/icons';
+import { arrowDownOutline, newspaperOutline } from 'ionicons/icons';
 import { DEPLOYMENT } from '../configuration/env';
 import type { LoadStatus } from '../common/services/loading/screen-data';
 import { EmptyState } from '../common/ui/empty-state';
@@ -131,7 +131,8 @@ export class EntryList {
   protected readonly placeholder = inject(DEPLOYMENT).placeholderPicture;
 
   constructor() {
-    addIcons({ newspaperOutline });
+    // The arrow is the list page's pull-to-refresh icon, drawn beside this list.
+    addIcons({ arrowDownOutline, newspaperOutline });
   }
 }
 

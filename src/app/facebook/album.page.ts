@@ -6,7 +6,7 @@ import { IonCardTitle } from '@ionic/angular/ion-card-title';
 import { IonRefresher } from '@ionic/angular/ion-refresher';
 import { IonRefresherContent } from '@ionic/angular/ion-refresher-content';
 import { addIcons } from 'ionicons';
-import { imageOutline, logoFacebook, timeOutline } from 'ionicons/icons';
+import { arrowDownOutline, imageOutline, logoFacebook, timeOutline } from 'ionicons/icons';
 import { screenData } from '../common/services/loading/screen-data';
 import { AlbumsService } from './albums.service';
 import { ContentState } from './content-state';
@@ -42,7 +42,7 @@ export class AlbumController {
   readonly photos = computed(() => (this.loaded.value()?.photos ?? []).map(photoView));
 
   constructor() {
-    addIcons({ imageOutline, logoFacebook, timeOutline });
+    addIcons({ arrowDownOutline, imageOutline, logoFacebook, timeOutline });
   }
 
   protected refresh(event: Event): void {

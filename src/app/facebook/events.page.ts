@@ -1,6 +1,6 @@
 import { ChangeDetectionStrategy, Component, computed, inject } from '@angular/core';
 import { addIcons } from 'ionicons';
-import { calendarOutline, locationOutline, timeOutline } from 'ionicons/icons';
+import { arrowDownOutline, calendarOutline, locationOutline, timeOutline } from 'ionicons/icons';
 import { Navigation } from '../common/services/navigation';
 import { screenData } from '../common/services/loading/screen-data';
 import { EventsService } from './events.service';
@@ -23,7 +23,7 @@ export class EventsController {
   readonly events = computed(() => (this.loaded.value() ?? []).map(eventView));
 
   constructor() {
-    addIcons({ calendarOutline, locationOutline, timeOutline });
+    addIcons({ arrowDownOutline, calendarOutline, locationOutline, timeOutline });
   }
 
   open(eventId: string): void {

@@ -1,6 +1,11 @@
 import { ChangeDetectionStrategy, Component, computed, inject } from '@angular/core';
 import { addIcons } from 'ionicons';
-import { documentTextOutline, pricetagOutline, timeOutline } from 'ionicons/icons';
+import {
+  arrowDownOutline,
+  documentTextOutline,
+  pricetagOutline,
+  timeOutline,
+} from 'ionicons/icons';
 import { Navigation } from '../common/services/navigation';
 import { screenData } from '../common/services/loading/screen-data';
 import { FACEBOOK_LIST } from './facebook-page';
@@ -23,7 +28,7 @@ export class PostsController {
   readonly posts = computed(() => (this.loaded.value() ?? []).map(postCard));
 
   constructor() {
-    addIcons({ documentTextOutline, pricetagOutline, timeOutline });
+    addIcons({ arrowDownOutline, documentTextOutline, pricetagOutline, timeOutline });
   }
 
   open(postId: string): void {
