@@ -144,7 +144,11 @@ describe('the order screens', () => {
       const screen = await ordersScreen();
       dialogs.alert.mockResolvedValueOnce(answer);
       await screen.remove(screen.orders()[0], 'button');
-      expect(dialogs.alert.mock.calls[0][0]).toMatchObject({ header: 'REMOVE_ORDER_QUESTION' });
+      // Every word of the question comes from the tables, so it reads in one language.
+      expect(dialogs.alert.mock.calls[0][0]).toMatchObject({
+        header: 'REMOVE_ORDER_QUESTION',
+        buttons: [{ text: 'CANCEL' }, { text: 'REMOVE_ORDER' }],
+      });
       await settle();
       expect(stored().map((o) => o.id)).toEqual(left);
       expect(shown(screen).length).toBe(removed ? 1 : 2);

@@ -133,7 +133,7 @@ export class OrdersController implements ViewWillEnter {
     return this.question.confirmed({
       header: t('REMOVE_ORDER_QUESTION', { number: item.friendlyID }),
       cancel: t('CANCEL'),
-      confirm: 'Remove',
+      confirm: t('REMOVE_ORDER'),
       cssClass: 'remove-order-confirm',
     });
   }
