@@ -122,4 +122,9 @@ export class DeliveryDataService {
   saveHomeDeliveryData(data: HomeDeliveryDetails): boolean {
     return this.homeDelivery.set(copy(data));
   }
+
+  /** Forgets the details of every method, with any set-aside copies. */
+  clear(): void {
+    for (const store of [this.takeAway, this.dineIn, this.homeDelivery]) store.erase();
+  }
 }

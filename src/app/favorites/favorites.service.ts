@@ -36,6 +36,11 @@ export class FavoritesService {
     return this.items().some((item) => item.guid === guid);
   }
 
+  /** Forgets the favourites on this device, the set-aside copy of a damaged list too. */
+  clear(): void {
+    this.store.erase();
+  }
+
   getBusiness(): Promise<Business | undefined> {
     return this.data.getBusiness();
   }

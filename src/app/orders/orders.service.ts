@@ -5,7 +5,13 @@ import { DataService } from '../common/services/data/data.service';
 import { Dialogs } from '../common/services/dialogs';
 import { listCodec, persistedStore } from '../common/services/storage/persisted-store';
 import { isRecord } from '../common/util/is-record';
-import { ARCHIVED, applyStatuses, readSavedOrder, type SavedOrder } from './saved-order';
+import {
+  ARCHIVED,
+  applyStatuses,
+  hasBackendId,
+  readSavedOrder,
+  type SavedOrder,
+} from './saved-order';
 
 export const ORDERS_KEY = 'orders-key';
 
@@ -57,6 +63,21 @@ export class OrdersService {
     this.save([...this.items(), order]);
   }
 
+  /**
+   * Puts `order` in the place of the entry with id `replaced` (an order that
+   * was waiting for the back-end's word), or at the end when there is none,
+   * in one write. An entry already held under the order's id is not doubled.
+   */
+  settle(replaced: string, order: SavedOrder): void {
+    const others = this.items().filter((entry) => entry.id !== order.id);
+    const at = others.findIndex((entry) => entry.id === replaced);
+    if (at < 0) {
+      this.save([...others, order]);
+      return;
+    }
+    this.save([...others.slice(0, at), order, ...others.slice(at + 1)]);
+  }
+
   get(id: string): SavedOrder | undefined {
     return this.items().find((order) => order.id === id);
   }
@@ -66,13 +87,20 @@ export class OrdersService {
     this.save(this.items().filter((entry) => entry.id !== order.id));
   }
 
+  /** Forgets the history on this device, the set-aside copy of a damaged one too. */
+  clear(): void {
+    this.store.erase();
+  }
+
   /**
    * The whole history in stored order, after asking the back-end for the
    * status of every order not archived; the requests run together. Never
    * fails: a failed request only decides what happens to its own entry.
    */
   async getAll(): Promise<SavedOrder[]> {
-    const pending = this.items().filter((order) => order.status !== ARCHIVED);
+    const pending = this.items().filter(
+      (order) => order.status !== ARCHIVED && hasBackendId(order),
+    );
     if (pending.length === 0) return this.items();
     const statuses = new Map<string, string>();
     let kept = true;

@@ -62,6 +62,11 @@ export class RestaurantCartService {
     this.save([]);
   }
 
+  /** Forgets the cart on this device: nothing is left in storage, not even a set-aside copy. */
+  clear(): void {
+    this.store.erase();
+  }
+
   /** The lines as they stand now. */
   getAll(): readonly CartItem[] {
     return this.items();

@@ -41,7 +41,8 @@ export class SessionService {
     return this.store.set(user);
   }
 
+  /** Forgets the customer, and any unreadable record of one set aside earlier. */
   signOut(): void {
-    this.store.clear();
+    this.store.erase();
   }
 }

@@ -48,6 +48,21 @@ export class JsonStore {
     }
   }
 
+  /** Every key stored now; none when storage is blocked. */
+  keys(): string[] {
+    try {
+      const storage = globalThis.localStorage;
+      const keys: string[] = [];
+      for (let i = 0; i < (storage?.length ?? 0); i++) {
+        const key = storage.key(i);
+        if (key !== null) keys.push(key);
+      }
+      return keys;
+    } catch {
+      return [];
+    }
+  }
+
   /**
    * Calls back with the key another tab of the app changed (null when it
    * cleared everything). Answers the function that stops listening.

@@ -61,6 +61,15 @@ export class PersistedStore<T> {
     this.storage.remove(this.key);
   }
 
+  /**
+   * As `clear`, and the copy of a damaged value set aside goes too: for when
+   * the customer asks the device to forget what it kept.
+   */
+  erase(): void {
+    this.clear();
+    this.storage.remove(backupKey(this.key));
+  }
+
   /** Reads storage again: another tab changed it. */
   refresh(): void {
     this.current.set(this.read());
