@@ -183,6 +183,42 @@ describe('settings file check', () => {
     );
   });
 
+  describe('the push API token', () => {
+    const refusal = 'env.ionicCloudApiToken: must be empty unless deployment.testBuild is true';
+    const file = (token: string, testBuild: unknown) => ({
+      ...development,
+      env: { ...development.env, ionicCloudApiToken: token },
+      deployment: { ...development.deployment, testBuild },
+    });
+
+    it.each([
+      ['a test build with a token', 'token-123', true, []],
+      ['a test build without one', '', true, []],
+      ['a build for a restaurant without one', '', false, []],
+      ['a build for a restaurant with one', 'token-123', false, [refusal]],
+    ])('%s', (_, token, testBuild, expected) => {
+      expect(checkSettings(file(token, testBuild)).map((p) => p.split(' (')[0])).toEqual(expected);
+    });
+
+    it('wants testBuild said either way', () => {
+      const { testBuild: _, ...rest } = development.deployment;
+      expect(checkSettings({ ...development, deployment: rest })).toEqual([
+        'deployment.testBuild: is missing',
+      ]);
+      expect(checkSettings(file('token-123', 'yes'))).toEqual([
+        'deployment.testBuild: must be true or false',
+      ]);
+    });
+
+    it('ships only in the development settings', () => {
+      expect([development, demo, noImages].map((f) => f.deployment.testBuild)).toEqual([
+        true,
+        false,
+        false,
+      ]);
+    });
+  });
+
   it('wants eight distinct tenants, none with the built appId', () => {
     expect(checkSettings({ ...development, tenants: development.tenants.slice(1) })).toContain(
       'tenants: must be a list of 8 entries',

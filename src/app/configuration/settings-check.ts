@@ -119,6 +119,7 @@ const deploymentChecks: Record<keyof DeploymentSettings, Check> = {
     /^[A-Za-z0-9_-]{87}$/,
     'a P-256 public key of 87 base64url characters',
   ),
+  testBuild: bool,
 };
 
 function isRecord(value: unknown): value is Record<string, unknown> {
@@ -163,6 +164,22 @@ export function checkSettings(value: unknown): string[] {
     ...checkRecord(value['env'], envChecks, 'env', true),
     ...checkRecord(value['deployment'], deploymentChecks, 'deployment'),
   ];
+  // The push API token sends to every customer of the app, and whatever the build holds is
+  // readable in its script: only a build that says it is for testing may carry one.
+  const env = value['env'];
+  const deployment = value['deployment'];
+  if (
+    isRecord(env) &&
+    typeof env['ionicCloudApiToken'] === 'string' &&
+    env['ionicCloudApiToken'] !== '' &&
+    isRecord(deployment) &&
+    deployment['testBuild'] === false
+  ) {
+    problems.push(
+      'env.ionicCloudApiToken: must be empty unless deployment.testBuild is true ' +
+        '(the token can push to every customer, and a build shows it to anyone who reads its script)',
+    );
+  }
   const tenants = value['tenants'];
   if (!Array.isArray(tenants) || tenants.length !== 8) {
     problems.push('tenants: must be a list of 8 entries');

@@ -80,6 +80,11 @@ export interface DeploymentSettings {
    * app is not registered for web push, and then registering in a browser fails.
    */
   vapidPublicKey: string;
+  /**
+   * A build for testing, never for a restaurant's customers: only such a build may carry
+   * `env.ionicCloudApiToken`, which can push to every customer of the app.
+   */
+  testBuild: boolean;
 }
 
 export interface SettingsFile {
