@@ -1,6 +1,7 @@
 import { TestBed } from '@angular/core/testing';
 import { provideHttpClient } from '@angular/common/http';
 import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
+import { provideTranslateService } from '@ngx-translate/core';
 import { DEPLOYMENT, ENV, type Env } from '../configuration/env';
 import type { DeploymentSettings } from '../configuration/settings';
 import { HostedPushClient } from './hosted-push-client';
@@ -63,5 +64,23 @@ describe('the test push', () => {
       .match('http://push.test/push/notifications')
       .forEach((request) => request.flush({}));
     expect(screen.message()).toBe(kept);
+  });
+
+  it('a build without the API token sends nothing, and its screen says test pushes are not available', async () => {
+    TestBed.overrideProvider(ENV, {
+      useValue: { ionicCloudApiToken: '', ionicSecurityProfile: '' } as Env,
+    });
+    TestBed.configureTestingModule({ providers: [provideTranslateService()] });
+    expect(await TestBed.inject(PushSenderService).send('Table 4 is ready')).toBe(false);
+    TestBed.inject(HttpTestingController).expectNone('http://push.test/push/notifications');
+
+    const fixture = TestBed.createComponent(PushController);
+    fixture.componentInstance.ionViewWillEnter();
+    await fixture.whenStable();
+    const page = fixture.nativeElement as HTMLElement;
+    expect(page.querySelector('[role="status"]')?.textContent?.trim()).toBe(
+      'PUSH_TEST_UNAVAILABLE',
+    );
+    expect(page.querySelector('form')).toBeNull();
   });
 });

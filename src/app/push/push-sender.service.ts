@@ -14,11 +14,18 @@ export class PushSenderService {
   private readonly client = inject(HostedPushClient);
 
   /**
+   * Whether this build can send test pushes at all: only a test build carries the API token,
+   * since whoever holds it can push to every customer.
+   */
+  readonly available = this.env.ionicCloudApiToken !== '';
+
+  /**
    * Sends `message` to the device's own token. Answers whether anything was
    * sent: a device never registered with the hosted service has no token.
    * The answer is not waited for, and a refusal is not reported.
    */
   async send(message: string): Promise<boolean> {
+    if (!this.available) return false;
     const record = await this.client.readToken();
     if (!record) return false;
     this.http

@@ -23,6 +23,8 @@ export class PushController implements ViewWillEnter {
   private readonly sender = inject(PushSenderService);
   private readonly client = inject(HostedPushClient);
 
+  /** A build without the API token (every build for a restaurant) has no test pushes. */
+  protected readonly available = this.sender.available;
   readonly message = signal('');
   /** Kept as the screen has always had it; whether a push can be sent is `deviceToken`. */
   readonly registered = false;
@@ -35,6 +37,7 @@ export class PushController implements ViewWillEnter {
   }
 
   ionViewWillEnter(): void {
+    if (!this.available) return;
     void this.client.readToken().then((record) => this.deviceToken.set(record !== null));
   }
 
