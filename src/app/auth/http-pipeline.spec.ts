@@ -238,6 +238,115 @@ describe('parking requests refused with 401', () => {
   });
 });
 
+describe('a damaged stored token', () => {
+  it.each([
+    ['20 KB long', 'a'.repeat(20_000)],
+    ['just over the limit', 'a'.repeat(4097)],
+    ['with a line break', 'tok\nen'],
+    ['with a blank', 'tok en'],
+    ['with a letter outside ASCII', 'tokén'],
+    ['with a control character', 'tok\u0000en'],
+  ])('counts a stored value %s as no token', async (_, stored) => {
+    const { http, backend } = setUp();
+    localStorage.setItem('token', stored);
+    const answers: unknown[] = [];
+    http.get(`${API}api/categories`).subscribe((a) => answers.push(a));
+    const first = backend.expectOne(`${API}api/categories`);
+    expect(first.request.headers.get('Authorization')).toBe('Bearer null');
+    first.flush(null, { status: 401, statusText: 'Unauthorized' });
+    const tokenRequest = backend.expectOne(tokenUrl);
+    expect(tokenRequest.request.headers.get('Authorization')).toBe('Bearer null');
+    tokenRequest.flush({ token: 'fresh' });
+    await flushMicrotasks();
+    backend.expectOne(`${API}api/categories`).flush({ result: [] });
+    expect(answers).toEqual([{ result: [] }]);
+  });
+
+  it('still sends a stored token of the longest plausible length', () => {
+    const { http, backend } = setUp();
+    localStorage.setItem('token', 'a'.repeat(4096));
+    http.get(`${API}api/categories`).subscribe();
+    const request = backend.expectOne(`${API}api/categories`).request;
+    expect(request.headers.get('Authorization')).toBe(`Bearer ${'a'.repeat(4096)}`);
+  });
+
+  it.each([400, 431])(
+    'answers a %i to a request carrying the stored token with one token request without it, then re-sends',
+    async (status) => {
+      const { http, backend } = setUp();
+      localStorage.setItem('token', 'left-by-an-earlier-run');
+      const answers: unknown[] = [];
+      const errors: unknown[] = [];
+      http.get(`${API}api/categories`).subscribe({
+        next: (a) => answers.push(a),
+        error: (e) => errors.push(e),
+      });
+      backend.expectOne(`${API}api/categories`).flush(null, { status, statusText: 'Refused' });
+      const tokenRequest = backend.expectOne(tokenUrl);
+      expect(tokenRequest.request.headers.get('Authorization')).toBe('Bearer null');
+      tokenRequest.flush({ token: 'fresh' });
+      await flushMicrotasks();
+      const resent = backend.expectOne(`${API}api/categories`);
+      expect(resent.request.headers.get('Authorization')).toBe('Bearer fresh');
+      resent.flush({ result: ['ok'] });
+      expect(answers).toEqual([{ result: ['ok'] }]);
+      expect(errors).toEqual([]);
+      expect(localStorage.getItem('token')).toBe('fresh');
+    },
+  );
+
+  it('re-sends every request of a round refused for the stored token, each with the new one', async () => {
+    const { http, backend } = setUp();
+    localStorage.setItem('token', 'left-by-an-earlier-run');
+    const answers: string[] = [];
+    http.get(`${API}api/a`).subscribe((a) => answers.push(String(a)));
+    http.get(`${API}api/b`).subscribe((a) => answers.push(String(a)));
+    backend.expectOne(`${API}api/a`).flush(null, { status: 400, statusText: 'Bad Request' });
+    backend.expectOne(`${API}api/b`).flush(null, { status: 400, statusText: 'Bad Request' });
+    for (const tokenRequest of backend.match(tokenUrl)) tokenRequest.flush({ token: 'fresh' });
+    await flushMicrotasks();
+    const resent = backend.match((r) => r.url.startsWith(`${API}api/`));
+    expect(resent.map((r) => r.request.headers.get('Authorization'))).toEqual([
+      'Bearer fresh',
+      'Bearer fresh',
+    ]);
+    resent.forEach((r, i) => r.flush('AB'[i]));
+    expect(answers).toEqual(['A', 'B']);
+  });
+
+  it('asks for a token once, not in a loop: later 400s go to their callers', async () => {
+    const { http, backend } = setUp();
+    localStorage.setItem('token', 'left-by-an-earlier-run');
+    const errors: { status: number }[] = [];
+    http.post(`${API}api/orders`, {}).subscribe({ error: (e) => errors.push(e) });
+    backend.expectOne(`${API}api/orders`).flush(null, { status: 400, statusText: 'Bad Request' });
+    backend.expectOne(tokenUrl).flush({ token: 'fresh' });
+    await flushMicrotasks();
+    // Refused again with the token the back-end just gave: the request itself is at fault.
+    backend.expectOne(`${API}api/orders`).flush(null, { status: 400, statusText: 'Bad Request' });
+    await flushMicrotasks();
+    backend.expectNone(tokenUrl);
+    expect(errors.map((e) => e.status)).toEqual([400]);
+
+    http.post(`${API}api/orders`, {}).subscribe({ error: (e) => errors.push(e) });
+    backend.expectOne(`${API}api/orders`).flush(null, { status: 400, statusText: 'Bad Request' });
+    await flushMicrotasks();
+    backend.expectNone(tokenUrl);
+    expect(errors.map((e) => e.status)).toEqual([400, 400]);
+  });
+
+  it('hands a 400 to a request that carried no token to its caller', () => {
+    const { http, backend } = setUp();
+    const errors: { status: number }[] = [];
+    http.get(`${API}api/categories`).subscribe({ error: (e) => errors.push(e) });
+    backend
+      .expectOne(`${API}api/categories`)
+      .flush(null, { status: 400, statusText: 'Bad Request' });
+    backend.expectNone(tokenUrl);
+    expect(errors.map((e) => e.status)).toEqual([400]);
+  });
+});
+
 describe('connectivity test', () => {
   it('refuses a remote request while offline, with the alert, the reason and the overlay hidden', async () => {
     const { http, backend, network, alerts, raised } = setUp();

@@ -10,6 +10,7 @@ import { Injectable, inject } from '@angular/core';
 import { Observable, type Subscription } from 'rxjs';
 import { ENV } from '../configuration/env';
 import { Notices } from '../common/services/notices';
+import { TokenStore } from '../common/services/storage/token-store';
 
 /** Marks a request whose 401 goes straight to its caller (the token request). */
 export const NEVER_PARK = new HttpContextToken<boolean>(() => false);
@@ -21,6 +22,12 @@ export const NEVER_PARK = new HttpContextToken<boolean>(() => false);
  */
 const MAX_RESENDS = 2;
 
+/**
+ * What a back-end or a proxy in front of it answers to a header it cannot read: a damaged
+ * stored token makes every request fail this way, the token request included.
+ */
+const MALFORMED_STATUSES = new Set([400, 431]);
+
 interface ParkedRequest {
   resend: () => void;
   refuse: (error: HttpErrorResponse) => void;
@@ -29,11 +36,15 @@ interface ParkedRequest {
 /**
  * Keeps requests refused with 401 until a new token has been stored, then
  * re-sends them through the whole pipeline. Each caller sees only the final
- * outcome.
+ * outcome. A request refused with 400 or 431 while it carried a token stored
+ * by an earlier run is treated the same way once: that token is given up, so
+ * the token request goes without it, and the request is re-sent with the new
+ * one; a second such refusal is the request's own answer.
  */
 @Injectable({ providedIn: 'root' })
 export class ParkingFacility {
   private readonly notices = inject(Notices);
+  private readonly tokens = inject(TokenStore);
   private parked: ParkedRequest[] = [];
 
   get parkedCount(): number {
@@ -43,28 +54,35 @@ export class ParkingFacility {
   send(req: HttpRequest<unknown>, next: HttpHandlerFn): Observable<HttpEvent<unknown>> {
     return new Observable<HttpEvent<unknown>>((subscriber) => {
       let resends = 0;
+      let mendedToken = false;
       let cancelled = false;
       let entry: ParkedRequest | null = null;
       let inner: Subscription | undefined;
 
       const attempt = (): void => {
+        // The identity headers, next in line, put this very token on the request.
+        const carried = this.tokens.get();
         inner = next(req).subscribe({
           next: (event) => subscriber.next(event),
           complete: () => subscriber.complete(),
           error: (error: unknown) => {
-            if (
-              !(error instanceof HttpErrorResponse) ||
-              error.status !== 401 ||
-              resends >= MAX_RESENDS
-            ) {
+            const status = error instanceof HttpErrorResponse ? error.status : null;
+            const expired = status === 401 && resends < MAX_RESENDS;
+            const damaged =
+              status !== null &&
+              MALFORMED_STATUSES.has(status) &&
+              !mendedToken &&
+              this.tokens.refuseAsMalformed(carried);
+            if (!expired && !damaged) {
               subscriber.error(error);
               return;
             }
+            if (damaged) mendedToken = true;
             entry = {
               resend: () => {
                 entry = null;
                 if (cancelled) return;
-                resends++;
+                if (expired) resends++;
                 attempt();
               },
               refuse: (refusal) => subscriber.error(refusal),
