@@ -1,11 +1,14 @@
 import { ApplicationRef, type Signal } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
+import { provideTranslateService } from '@ngx-translate/core';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { DEPLOYMENT } from '../configuration/env';
 import type { DeploymentSettings } from '../configuration/settings';
 import { ExternalAppsService } from '../common/services/external-apps';
 import type { Business } from '../common/services/data/models';
+import { Dialogs } from '../common/services/dialogs';
 import { ContactUsService } from './contact-us.service';
+import { PersonalData } from './personal-data';
 import { ContactUsController } from './contact-us.page';
 import { EMPTY_CONTACT } from './contact-us-rules';
 
@@ -56,6 +59,10 @@ describe('ContactUsController', () => {
   let getBusiness: ReturnType<typeof vi.fn<() => Promise<Business | undefined>>>;
   let maps: unknown[];
   let pages: string[];
+  let role: string | undefined;
+  let questions: unknown[];
+  let toasts: string[];
+  let clearAll: ReturnType<typeof vi.fn<() => boolean>>;
 
   const settle = () => TestBed.inject(ApplicationRef).whenStable();
 
@@ -72,6 +79,15 @@ describe('ContactUsController', () => {
           },
         },
         { provide: DEPLOYMENT, useValue: { logoPicture: LOGO } as DeploymentSettings },
+        { provide: PersonalData, useValue: { clearAll: () => clearAll() } },
+        {
+          provide: Dialogs,
+          useValue: {
+            alert: (request: unknown) => (questions.push(request), Promise.resolve(role)),
+            toast: (message: string) => (toasts.push(message), Promise.resolve()),
+          },
+        },
+        provideTranslateService({ fallbackLang: 'en-US' }),
       ],
     });
     TestBed.overrideComponent(ContactUsController, {
@@ -87,6 +103,10 @@ describe('ContactUsController', () => {
     getBusiness = vi.fn(() => answer.promise);
     maps = [];
     pages = [];
+    role = undefined;
+    questions = [];
+    toasts = [];
+    clearAll = vi.fn(() => true);
   });
 
   it('asks for the business once, as it is built, and shows it when it arrives', async () => {
@@ -152,5 +172,45 @@ describe('ContactUsController', () => {
     screen.findUs();
     screen.visitFacebook();
     expect([maps, pages]).toEqual([[], []]);
+  });
+
+  describe('deleting the data on this device', () => {
+    it.each([
+      ['Cancel', 'cancel'],
+      ['the backdrop or Escape', 'backdrop'],
+      ['no button at all', undefined],
+    ])('asks once and deletes nothing when the answer is %s', async (_, answer) => {
+      const { screen } = open();
+      role = answer;
+      await screen.deleteMyData();
+      expect(questions).toEqual([
+        expect.objectContaining({
+          header: 'DELETE_MY_DATA_QUESTION',
+          message: 'DELETE_MY_DATA_DETAILS',
+        }),
+      ]);
+      expect(clearAll).not.toHaveBeenCalled();
+      expect(toasts).toEqual([]);
+    });
+
+    it.each([
+      [true, 'MY_DATA_DELETED'],
+      [false, 'MY_DATA_NOT_ALL_DELETED'],
+    ])('deletes on the destructive button and says so (all went: %s)', async (all, word) => {
+      const { screen } = open();
+      role = 'destructive';
+      clearAll.mockReturnValue(all);
+      await screen.deleteMyData();
+      expect(clearAll).toHaveBeenCalledOnce();
+      expect(toasts).toEqual([word]);
+    });
+
+    it('asks one question for two quick presses', async () => {
+      const { screen } = open();
+      role = 'destructive';
+      await Promise.all([screen.deleteMyData(), screen.deleteMyData()]);
+      expect(questions).toHaveLength(1);
+      expect(clearAll).toHaveBeenCalledOnce();
+    });
   });
 });
