@@ -1,4 +1,10 @@
 // What other features may use of the order history: the store that the
-// send step adds each order to, and the entry's shape.
+// send step adds each order to, the entry's shape and its reading, and the
+// marks of an entry the back-end has not confirmed.
 export { OrdersService } from './orders.service';
-export type { SavedOrder } from './saved-order';
+export {
+  DEVICE_ID_PREFIX,
+  UNCONFIRMED,
+  readSavedOrder,
+  type SavedOrder,
+} from './saved-order';

@@ -4,6 +4,21 @@ import { isRecord } from '../common/util/is-record';
 export const ARCHIVED = 'STATUS_ARCHIVED';
 
 /**
+ * The status of an order that left the device without an answer the app
+ * could read: the restaurant may or may not have it. Never asked of the
+ * back-end, which has no id for it.
+ */
+export const UNCONFIRMED = 'STATUS_UNCONFIRMED';
+
+/** Ids the device gives an entry the back-end named no id for; the back-end never sees them. */
+export const DEVICE_ID_PREFIX = 'device-';
+
+/** Whether the entry carries an id of the back-end's, so its status can be asked for. */
+export function hasBackendId(order: SavedOrder): boolean {
+  return order.status !== UNCONFIRMED && !order.id.startsWith(DEVICE_ID_PREFIX);
+}
+
+/**
  * One order of the device's history. Built from the back-end's answer to the
  * submission, except `items`, which are the lines as the app sent them. The
  * stored form keeps the keys in the order written here, so whoever builds an
