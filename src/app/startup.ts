@@ -22,6 +22,8 @@ import { installLoadingListeners } from './spinner/loading-listeners';
 import { PushRegistration } from './push/public';
 import { SHELL_FEATURES, loadShellPage } from './menu/menu.routes';
 import { WHEN_IDLE } from './when-idle';
+import { JsonStore } from './common/services/storage/json-store';
+import { PENDING_ORDERS_KEY } from './delivery/order/pending-orders-key';
 
 /**
  * Where the start-up stands: the first screen is opening or open, or it could
@@ -61,6 +63,26 @@ export const PAGE_LOOKUP = new InjectionToken<() => void>('Facebook page lookup'
   },
 });
 
+/**
+ * Tells the customer of orders whose request was still out when the app
+ * last closed, or whose answer was lost: the restaurant may have them. The
+ * ordering code is fetched only when storage holds such an order.
+ */
+export const LEFT_ORDERS_CHECK = new InjectionToken<() => void>('Orders left without an answer', {
+  providedIn: 'root',
+  factory: () => {
+    const injector = inject(Injector);
+    const storage = inject(JsonStore);
+    return () => {
+      const kept = storage.getText(PENDING_ORDERS_KEY);
+      if (kept === null || kept === '[]') return;
+      void import('./delivery/send-order')
+        .then(({ SendOrder }) => injector.get(SendOrder).recoverLeftOrders())
+        .catch(() => undefined);
+    };
+  },
+});
+
 /** The main start-up: what happens once the platform is ready, and the first screen. */
 @Injectable({ providedIn: 'root' })
 export class Startup {
@@ -83,6 +105,7 @@ export class Startup {
   private readonly whenIdle = inject(WHEN_IDLE);
   private readonly loadLaunchCode = inject(LAUNCH_CODE);
   private readonly lookUpPage = inject(PAGE_LOOKUP);
+  private readonly checkLeftOrders = inject(LEFT_ORDERS_CHECK);
   private stopWaitingForNetwork: (() => void) | undefined;
 
   private readonly statusSignal = signal<StartupStatus>('starting');
@@ -206,6 +229,7 @@ export class Startup {
       // Only once the first screen is up and the browser idle, so that it does not compete with it.
       this.whenIdle(() => this.dialogs.warmUp());
       this.whenIdle(() => this.lookUpPage());
+      this.checkLeftOrders();
       return;
     }
     // What was held for a screen that did not open would be stale by the next attempt.

@@ -8,6 +8,14 @@ import { Dialogs, type AlertRequest } from '../common/services/dialogs';
 import { ShellContext } from '../common/services/shell-context';
 import { SendOrder, type OrderSending } from './send-order';
 import { CLOCK } from '../common/services/business/open-hours.service';
+import { DataService } from '../common/services/data/data.service';
+import type { SavedOrder } from '../orders/public';
+import { PENDING_ORDERS_KEY } from './order/pending-orders-key';
+import {
+  RestaurantOrderProcessor,
+  UnconfirmedOrder,
+} from './order/restaurant-order-processor.service';
+import { RestaurantCall } from './order/unconfirmed-notice';
 
 const TABLE: Readonly<Record<string, string>> = en;
 
@@ -37,13 +45,32 @@ const TUESDAY_LUNCH = {
 const athens = (date: number, hours: number, minutes: number) =>
   new Date(Date.UTC(2026, 11, date, hours - 2, minutes));
 
+const UNCONFIRMED_ENTRY: SavedOrder = {
+  id: 'device-1-a',
+  friendlyID: '',
+  totalAmount: '16.00',
+  status: 'STATUS_UNCONFIRMED',
+  deliveryMethod: 'METHOD_TAKEAWAY',
+  date: 1700000000000,
+  items: [],
+};
+
 describe('SendOrder', () => {
   let steps: string[];
   let alerts: AlertRequest[];
   let toasts: string[];
   let clock: () => Date;
+  /** The roles the customer closes the next alerts with, in turn. */
+  let roles: (string | undefined)[];
+  let sentAgain: string[];
+  let calls: string[];
+  let sendAgain: (id: string) => Promise<SavedOrder>;
 
   beforeEach(async () => {
+    roles = [];
+    sentAgain = [];
+    calls = [];
+    sendAgain = async () => ({ ...UNCONFIRMED_ENTRY, id: 'srv-9', friendlyID: 9 });
     clock = () => athens(22, 13, 0);
     vi.spyOn(console, 'log').mockImplementation(() => undefined);
     localStorage.clear();
@@ -54,11 +81,19 @@ describe('SendOrder', () => {
       providers: [
         { provide: CLOCK, useValue: () => clock() },
         {
+          provide: RestaurantOrderProcessor,
+          useValue: {
+            sendAgain: (id: string) => (sentAgain.push(id), sendAgain(id)),
+          },
+        },
+        { provide: DataService, useValue: { getBusiness: async () => undefined } },
+        { provide: RestaurantCall, useValue: { call: (phone: string) => calls.push(phone) } },
+        {
           provide: Dialogs,
           useValue: {
             alert: (request: AlertRequest) => {
               alerts.push(request);
-              return Promise.resolve(undefined);
+              return Promise.resolve(roles.shift());
             },
             toast: (message: string) => {
               toasts.push(message);
@@ -235,5 +270,107 @@ describe('SendOrder', () => {
     expect(alerts).toEqual([{ message: 'Cart is empty', blocking: true }]);
     expect(steps).toEqual([]);
     expect(toasts).toEqual([]);
+  });
+
+  describe('when the order left and no answer could be read', () => {
+    const lost = () =>
+      order({
+        submit: () => {
+          steps.push('submit');
+          return Promise.reject(new UnconfirmedOrder(UNCONFIRMED_ENTRY, new Error('reset')));
+        },
+      });
+    const withPhone = () =>
+      TestBed.inject(ShellContext).provide({
+        business: { ...TUESDAY_LUNCH, contact: { phone: '210 123 4567' } } as Business,
+      });
+
+    it('says the order may have reached the restaurant, keeps cart and details, and sends nothing more', async () => {
+      withPhone();
+      const send = TestBed.inject(SendOrder);
+      expect(await send.send(lost())).toBe('unconfirmed');
+      expect(alerts).toEqual([
+        {
+          header: 'Your order may have been sent',
+          message: expect.stringContaining('may already have reached the restaurant'),
+          buttons: [
+            { text: 'Call the restaurant', role: 'call' },
+            { text: 'Send again', role: 'again' },
+            { text: 'Close', role: 'cancel' },
+          ],
+          blocking: true,
+        },
+      ]);
+      expect(steps).toEqual(['submit']);
+      expect(cartLines()).toBe(1);
+      expect(sentAgain).toEqual([]);
+      expect(toasts).toEqual([]);
+      expect(send.sending()).toBe(false);
+    });
+
+    it('hands the restaurant’s phone to the dialler; without one there is no such button', async () => {
+      withPhone();
+      roles = ['call'];
+      expect(await TestBed.inject(SendOrder).send(lost())).toBe('unconfirmed');
+      expect(calls).toEqual(['210 123 4567']);
+      TestBed.inject(ShellContext).provide({ business: TUESDAY_LUNCH });
+      await TestBed.inject(SendOrder).send(lost());
+      expect(alerts[1]?.buttons?.map((button) => (button as { role: string }).role)).toEqual([
+        'again',
+        'cancel',
+      ]);
+    });
+
+    it('sends again only after a second yes that names the risk', async () => {
+      roles = ['again', 'cancel'];
+      expect(await TestBed.inject(SendOrder).send(lost())).toBe('unconfirmed');
+      expect(alerts[1]).toEqual(
+        expect.objectContaining({
+          header: 'Send the order again?',
+          message: 'If the restaurant has already received it, it will get the order twice.',
+        }),
+      );
+      expect(sentAgain).toEqual([]);
+      expect(cartLines()).toBe(1);
+    });
+
+    it('an order sent again and taken ends as any sent order', async () => {
+      roles = ['again', 'confirm'];
+      expect(await TestBed.inject(SendOrder).send(lost())).toBe('sent');
+      expect(sentAgain).toEqual(['device-1-a']);
+      expect(steps).toEqual(['submit', 'save, cart of 1', '/app/home in place of the form']);
+      expect(cartLines()).toBe(0);
+      expect(toasts).toEqual(['Your order 9 has been sent']);
+    });
+
+    it('a second send that fails says so and leaves the order unconfirmed', async () => {
+      roles = ['again', 'confirm'];
+      sendAgain = () => Promise.reject(new Error('500'));
+      expect(await TestBed.inject(SendOrder).send(lost())).toBe('unconfirmed');
+      expect(alerts[2]?.message).toBe(
+        'The order could not be sent again. It stays in your orders as unconfirmed.',
+      );
+      expect(cartLines()).toBe(1);
+    });
+
+    it('at start, an order left on its way when the page closed is told the same way, the cart kept', async () => {
+      localStorage.setItem(
+        PENDING_ORDERS_KEY,
+        JSON.stringify([
+          {
+            id: 'device-5-b',
+            state: 'sending',
+            sentAt: 5,
+            body: { date: 5, deliveryMethod: 'METHOD_DINEIN', grandTotal: '3.00', items: [] },
+          },
+        ]),
+      );
+      await TestBed.inject(SendOrder).recoverLeftOrders();
+      expect(alerts.map((alert) => alert.header)).toEqual(['Your order may have been sent']);
+      expect(cartLines()).toBe(1);
+      expect(JSON.parse(localStorage.getItem('orders-key') ?? '[]')).toEqual([
+        expect.objectContaining({ id: 'device-5-b', status: 'STATUS_UNCONFIRMED' }),
+      ]);
+    });
   });
 });

@@ -12,6 +12,9 @@ import { CLOCK } from '../common/services/business/open-hours.service';
 import { Dialogs, type AlertRequest } from '../common/services/dialogs';
 import { stateUrl } from '../common/services/screen-states';
 import { ShellContext } from '../common/services/shell-context';
+import { PendingOrders } from './order/pending-orders.service';
+import { UnconfirmedOrder } from './order/restaurant-order-processor.service';
+import { UnconfirmedNotice } from './order/unconfirmed-notice';
 
 /** The same text for every method; the sandbox and the journeys look for it. */
 export const SEND_FAILED_MESSAGE = 'Error when sending email';
@@ -27,9 +30,11 @@ export interface OrderSending {
 /**
  * How a send ended: refused because the restaurant is closed, refused because
  * the cart holds no line, sent, failed (the cart and the details are as they
- * were), or ignored because another send is still in flight.
+ * were), unconfirmed (it left without an answer and the customer has not
+ * sent it again; the cart and the details are as they were), or ignored
+ * because another send is still in flight.
  */
-export type SendOutcome = 'closed' | 'empty' | 'sent' | 'failed' | 'busy';
+export type SendOutcome = 'closed' | 'empty' | 'sent' | 'failed' | 'unconfirmed' | 'busy';
 
 /**
  * The last step of every delivery screen. One send at a time: a second tap
@@ -43,6 +48,8 @@ export class SendOrder {
   private readonly shell = inject(ShellContext);
   private readonly translate = inject(TranslateService);
   private readonly clock = inject(CLOCK);
+  private readonly notice = inject(UnconfirmedNotice);
+  private readonly pendingOrders = inject(PendingOrders);
 
   private readonly inFlight = signal(false);
   /** True while an order is on its way; the send buttons are disabled meanwhile. */
@@ -85,7 +92,10 @@ export class SendOrder {
   /**
    * Sends the order. On success, in this order: the details are saved, the
    * cart is emptied, home opens with no back button and a toast names the
-   * order. On failure an alert says so and nothing changes.
+   * order. On failure an alert says so and nothing changes. When the request
+   * left and no answer could be read, the customer is told that the order
+   * may have reached the restaurant; the cart and the form stay until they
+   * choose, and an order sent again and taken ends as a success.
    */
   async send(order: OrderSending): Promise<SendOutcome> {
     if (this.inFlight()) return 'busy';
@@ -105,11 +115,29 @@ export class SendOrder {
     let saved: { friendlyID?: string | number | null };
     try {
       saved = await order.submit();
-    } catch {
+    } catch (error: unknown) {
+      if (error instanceof UnconfirmedOrder) {
+        try {
+          const outcome = await this.notice.tell(error.entry);
+          if (outcome === 'kept') return 'unconfirmed';
+          saved = outcome.sent;
+        } finally {
+          this.inFlight.set(false);
+        }
+        return this.accepted(order, saved);
+      }
       this.inFlight.set(false);
       await this.dialogs.alert({ message: SEND_FAILED_MESSAGE, blocking: true });
       return 'failed';
     }
+    return this.accepted(order, saved);
+  }
+
+  private async accepted(
+    order: OrderSending,
+    saved: { friendlyID?: string | number | null },
+  ): Promise<SendOutcome> {
+    this.inFlight.set(true);
     try {
       order.save();
       this.cart.flush();
@@ -119,13 +147,31 @@ export class SendOrder {
     } finally {
       this.inFlight.set(false);
     }
+    this.tellSent(saved);
+    return 'sent';
+  }
+
+  /**
+   * At start: an order whose request was still out when the page closed may
+   * have reached the restaurant. Each is told as a lost answer is; one sent
+   * again and taken empties the cart, as any accepted order does.
+   */
+  async recoverLeftOrders(): Promise<void> {
+    for (const entry of this.pendingOrders.recover()) {
+      const outcome = await this.notice.tell(entry);
+      if (outcome === 'kept') continue;
+      this.cart.flush();
+      this.tellSent(outcome.sent);
+    }
+  }
+
+  private tellSent(saved: { friendlyID?: string | number | null }): void {
     const number = saved?.friendlyID;
     void this.dialogs.toast(
       number === undefined || number === null || number === ''
         ? this.text('ORDER_HAS_BEEN_SENT')
         : this.text('ORDER_NUMBER_HAS_BEEN_SENT', { number }),
     );
-    return 'sent';
   }
 
   private text(key: string, params?: Readonly<Record<string, string | number>>): string {

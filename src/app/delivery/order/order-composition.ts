@@ -268,16 +268,44 @@ export function dineInOrder(
   });
 }
 
-/** The history's entry for an accepted order: the back-end's record with the lines as sent. */
-export function savedOrderFrom(answer: BackendOrder, sent: OrderRequest): SavedOrder {
+function idOf(value: unknown): string | undefined {
+  if (typeof value === 'string' && value.trim() !== '') return value;
+  if (typeof value === 'number' && Number.isFinite(value)) return String(value);
+  return undefined;
+}
+
+const isText = (value: unknown): value is string => typeof value === 'string' && value !== '';
+const isNumber = (value: unknown): value is number =>
+  typeof value === 'number' && Number.isFinite(value);
+const isAmount = (value: unknown): value is number | string =>
+  isNumber(value) ||
+  (typeof value === 'string' && value.trim() !== '' && Number.isFinite(Number(value)));
+
+/**
+ * The history's entry for an accepted order: the back-end's record with the
+ * lines as sent. The back-end took the order, so an answer the app cannot
+ * fully read still makes an entry with what is known: a numeric id as its
+ * text, the sent order's total, status, method and date where the answer's
+ * are missing or of the wrong kind, and no number when none came. Without an
+ * id of the back-end's the entry keeps `fallbackId`, a device id that no
+ * status request is made for.
+ */
+export function savedOrderFrom(
+  answer: BackendOrder | Record<string, unknown>,
+  sent: OrderRequest,
+  fallbackId = '',
+): SavedOrder {
+  const { _id, friendlyID, grandTotal, status, deliveryMethod, date, notes } = answer as Partial<
+    Record<keyof BackendOrder, unknown>
+  >;
   return {
-    id: answer._id,
-    friendlyID: answer.friendlyID,
-    totalAmount: answer.grandTotal,
-    status: answer.status,
-    deliveryMethod: answer.deliveryMethod,
-    date: answer.date,
+    id: idOf(_id) ?? fallbackId,
+    friendlyID: isText(friendlyID) || isNumber(friendlyID) ? friendlyID : '',
+    totalAmount: isAmount(grandTotal) ? grandTotal : sent.grandTotal,
+    status: isText(status) ? status : sent.status,
+    deliveryMethod: isText(deliveryMethod) ? deliveryMethod : sent.deliveryMethod,
+    date: isNumber(date) || isText(date) ? date : sent.date,
     items: sent.items,
-    ...(answer.notes === undefined ? {} : { notes: answer.notes }),
+    ...(typeof notes === 'string' || notes === null ? { notes } : {}),
   };
 }
