@@ -12,6 +12,7 @@ import {
   provideRouter,
   withComponentInputBinding,
   withDisabledInitialNavigation,
+  withNavigationErrorHandler,
   withPreloading,
   withRouterConfig,
 } from '@angular/router';
@@ -26,7 +27,8 @@ import { CART_COUNT } from './common/ui/cart-count';
 import { BuiltInTexts } from './common/services/i18n/built-in-texts';
 import { RestaurantCartService } from './cart/public';
 import { defaultLanguage } from './configuration/env';
-import { runPhase } from './startup';
+import { Startup, runPhase } from './startup';
+import { tellUnfetchedScreen } from './common/services/lazy-code';
 import { providePush } from './push/public';
 import { IdlePreloading } from './idle-preloading';
 import { installScreenFocus } from './common/services/screen-focus';
@@ -47,6 +49,11 @@ export const appConfig: ApplicationConfig = {
       withComponentInputBinding(),
       // A navigation refused by a guard on the browser's back puts the history back where it was.
       withRouterConfig({ canceledNavigationResolution: 'computed' }),
+      // A screen whose code cannot be fetched says so; a first screen's failure is the
+      // start-up's own screen to tell.
+      withNavigationErrorHandler((failure) => {
+        if (inject(Startup).status() === 'ready') tellUnfetchedScreen(failure);
+      }),
     ),
     { provide: RouteReuseStrategy, useClass: IonicRouteStrategy },
     provideIonic({ mode: 'md', animated: motionAllowed() }),

@@ -1,5 +1,6 @@
 import { EnvironmentInjector, Injectable, inject } from '@angular/core';
 import { modalController } from '../../common/services/modal-controller';
+import { LazyCode, unlessUnavailable } from '../../common/services/lazy-code';
 import type { QuantityAnswer } from './quantity-dialog';
 
 export type { QuantityAnswer };
@@ -13,13 +14,18 @@ export type { QuantityAnswer };
 @Injectable({ providedIn: 'root' })
 export class QuantityPopup {
   private readonly injector = inject(EnvironmentInjector);
+  private readonly code = inject(LazyCode);
 
-  /** Resolves with the confirmed answer, or undefined when the popup closed any other way. */
+  /**
+   * Resolves with the confirmed answer, or undefined when the popup closed any other way or its
+   * code could not be fetched (the customer has been told).
+   */
   async ask(title: string, quantity: number): Promise<QuantityAnswer | undefined> {
-    const [modals, { QuantityDialog }] = await Promise.all([
-      modalController(this.injector),
-      import('./quantity-dialog'),
-    ]);
+    const loaded = await this.code
+      .load(() => Promise.all([modalController(this.injector), import('./quantity-dialog')]))
+      .catch(unlessUnavailable);
+    if (!loaded) return undefined;
+    const [modals, { QuantityDialog }] = loaded;
     const modal = await modals.create({
       component: QuantityDialog,
       componentProps: { title, quantity: String(quantity) },

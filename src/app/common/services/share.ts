@@ -2,6 +2,7 @@ import { Injectable, Injector, inject } from '@angular/core';
 import { EmailComposer } from './device/email-composer';
 import { WebShare } from './device/web-share';
 import { ExternalAppsService } from './external-apps';
+import { LazyCode, unlessUnavailable } from './lazy-code';
 
 /** What is shared: a title, the address it names and, when there is one, its picture. */
 export interface SharedItem {
@@ -71,9 +72,14 @@ export class ShareService {
 export class ShareSheet {
   private readonly injector = inject(Injector);
   private readonly share = inject(ShareService);
+  private readonly code = inject(LazyCode);
 
   async open(item: SharedItem): Promise<void> {
-    const { ActionSheetController } = await import('@ionic/angular/action-sheet-controller');
+    const loaded = await this.code
+      .load(() => import('@ionic/angular/action-sheet-controller'))
+      .catch(unlessUnavailable);
+    if (!loaded) return;
+    const { ActionSheetController } = loaded;
     const run = (share: (item: SharedItem) => void) => () => {
       share.call(this.share, item);
       return true;

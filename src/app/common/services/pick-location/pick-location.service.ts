@@ -1,6 +1,7 @@
 import { EnvironmentInjector, Injectable, inject } from '@angular/core';
 import { Dialogs } from '../dialogs';
 import { modalController } from '../modal-controller';
+import { LazyCode, unlessUnavailable } from '../lazy-code';
 import { DeviceGeolocation, PositionError, PositionErrorCode } from '../device/geolocation';
 import {
   type DevicePoint,
@@ -26,12 +27,14 @@ export class PickLocationService {
   private readonly dialogs = inject(Dialogs);
   private readonly geolocation = inject(DeviceGeolocation);
   private readonly injector = inject(EnvironmentInjector);
+  private readonly code = inject(LazyCode);
 
   /**
    * Resolves with the picked position when the customer taps "Done", and with
    * undefined when the picker is closed any other way. Fails with a
    * `PositionError` when the device cannot tell where it is; an answer without
-   * coordinates counts as such a failure, with no message.
+   * coordinates counts as such a failure, with no message. A picker whose code could not be
+   * fetched resolves with undefined too: the customer has been told, and the row stays as it was.
    */
   async pickLocation(): Promise<PickedPosition | undefined> {
     const run = newPickerRun();
@@ -49,7 +52,9 @@ export class PickLocationService {
     this.dialogs.hideLoading();
     placePickerRun(run, origin);
 
-    const { modals, LocationPicker, DONE_ROLE } = await picker;
+    const loaded = await picker.catch(unlessUnavailable);
+    if (!loaded) return undefined;
+    const { modals, LocationPicker, DONE_ROLE } = loaded;
     const modal = await modals.create({ component: LocationPicker, componentProps: { run } });
     await modal.present();
     const { data, role } = await modal.onDidDismiss<PickedPosition | null>();
@@ -63,10 +68,9 @@ export class PickLocationService {
   }
 
   private async loadPicker() {
-    const [modals, { LocationPicker, DONE_ROLE }] = await Promise.all([
-      modalController(this.injector),
-      import('./location-picker'),
-    ]);
+    const [modals, { LocationPicker, DONE_ROLE }] = await this.code.load(() =>
+      Promise.all([modalController(this.injector), import('./location-picker')]),
+    );
     return { modals, LocationPicker, DONE_ROLE };
   }
 }
