@@ -1,11 +1,12 @@
 import { ApplicationRef } from '@angular/core';
 import { HttpErrorResponse } from '@angular/common/http';
 import { TestBed } from '@angular/core/testing';
-import { TranslateService } from '@ngx-translate/core';
+import { TranslateService, provideTranslateService } from '@ngx-translate/core';
 import { DataService } from '../common/services/data/data.service';
 import type { BackendOrder } from '../common/services/data/models';
 import { Dialogs } from '../common/services/dialogs';
 import { Navigation } from '../common/services/navigation';
+import { NEAR_END_WATCHER, type NearEndWatcher } from '../common/ui/list/list-window';
 import { DEPLOYMENT } from '../configuration/env';
 import type { DeploymentSettings } from '../configuration/settings';
 import { OrderController } from './order.page';
@@ -119,7 +120,7 @@ describe('the order screens', () => {
       screen.navigate(b);
       expect(navigation.go).toHaveBeenCalledExactlyOnceWith('app.order', { orderId: 'B' });
       await screen.doRefresh({ complete: () => undefined });
-      expect(data.asked).toEqual(['A', 'B', 'B']);
+      expect(data.asked).toEqual(['B', 'A', 'B']);
     });
 
     it('removes every entry of that order at once and refreshes the rest', async () => {
@@ -165,6 +166,49 @@ describe('the order screens', () => {
     it('shows an empty history without asking anything', async () => {
       const screen = await ordersScreen();
       expect(screen.orders()).toEqual([]);
+      expect(data.asked).toEqual([]);
+    });
+  });
+
+  describe('a long history', () => {
+    /** Stands for the browser's observer: the test says when the end of what is drawn nears. */
+    class NearEnd implements NearEndWatcher {
+      near: (() => void) | undefined;
+      watch(_host: HTMLElement, _target: Element, near: () => void): () => void {
+        this.near = near;
+        return () => (this.near = undefined);
+      }
+    }
+
+    it('is drawn a part at a time, newest first, told whole, until its oldest entry', async () => {
+      const count = 300;
+      store(Array.from({ length: count }, (_, n) => order(`o${n}`, 1000 + n, 'STATUS_DELIVERED')));
+      const watcher = new NearEnd();
+      // The markup's pipes need the real translations; with no table loaded, keys show as they are.
+      TestBed.configureTestingModule({
+        providers: [provideTranslateService(), { provide: NEAR_END_WATCHER, useValue: watcher }],
+      });
+      const fixture = TestBed.createComponent(OrdersController);
+      fixture.componentInstance.ionViewWillEnter();
+      await fixture.whenStable();
+      const page = fixture.nativeElement as HTMLElement;
+      const drawn = () => [...page.querySelectorAll<HTMLElement>('.order-entry')];
+
+      const first = drawn().length;
+      expect(first).toBeGreaterThan(0);
+      expect(first, 'only a screenful is drawn at once').toBeLessThan(30);
+      expect(drawn()[0].dataset['orderId']).toBe(`o${count - 1}`);
+      const item = drawn()[0].querySelector('ion-item');
+      expect(item?.getAttribute('aria-setsize')).toBe(String(count));
+      expect(item?.getAttribute('aria-posinset')).toBe('1');
+
+      for (let parts = 0; watcher.near && parts < count; parts++) {
+        watcher.near();
+        await fixture.whenStable();
+      }
+      expect(drawn()).toHaveLength(count);
+      expect(drawn().at(-1)?.dataset['orderId']).toBe('o0');
+      // Delivered orders are over: opening the screen asks nothing about them.
       expect(data.asked).toEqual([]);
     });
   });

@@ -7,7 +7,9 @@ import {
   computed,
   inject,
   signal,
+  viewChild,
 } from '@angular/core';
+import { SlicePipe } from '@angular/common';
 import type { ViewWillEnter } from '@ionic/angular';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonContent } from '@ionic/angular/ion-content';
@@ -30,11 +32,18 @@ import { Navigation } from '../common/services/navigation';
 import { screenData } from '../common/services/loading/screen-data';
 import { EmptyState } from '../common/ui/empty-state';
 import { keepFocusAfterRemoval } from '../common/ui/list/entry-focus';
+import { listWindow } from '../common/ui/list/list-window';
 import { PAGE_HEADER } from '../common/ui/page-header';
 import { opensDetails } from './order-display';
 import { OrderSummary } from './order-summary';
 import { OrdersService } from './orders.service';
 import { newestFirst, type SavedOrder } from './saved-order';
+
+/**
+ * The least height of an entry: the date, the number, the total and the
+ * method and status lines beside two 48 px buttons, with the item's padding.
+ */
+const ORDER_ENTRY_HEIGHT = 112;
 
 /** What the pull-to-refresh control is told once its refresh is over. */
 export interface RefreshControl {
@@ -57,6 +66,7 @@ export interface RefreshControl {
     IonNote,
     IonRefresher,
     IonRefresherContent,
+    SlicePipe,
     TranslatePipe,
     EmptyState,
     OrderSummary,
@@ -91,6 +101,18 @@ export class OrdersController implements ViewWillEnter {
    * the refresh stores them.
    */
   readonly orders = computed(() => newestFirst(this.ordersService.items()));
+
+  private readonly listElement = viewChild(IonList, { read: ElementRef<HTMLElement> });
+
+  /**
+   * A long history is drawn a screenful at a time, its entries being heavy to
+   * draw (a sliding item, its options and two buttons each).
+   */
+  protected readonly window = listWindow(
+    () => this.orders().length,
+    () => this.listElement()?.nativeElement,
+    { entryHeight: ORDER_ENTRY_HEIGHT },
+  );
 
   constructor() {
     addIcons({ arrowDownOutline, chevronForward, receiptOutline, trashOutline });

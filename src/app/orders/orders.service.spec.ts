@@ -160,7 +160,7 @@ describe('OrdersService', () => {
   });
 
   describe('refresh', () => {
-    it('asks for every order not archived at once and stores the new statuses', async () => {
+    it('asks for every order not archived and stores the new statuses', async () => {
       store([order('a'), order('b', 'STATUS_ARCHIVED'), order('c', 'STATUS_NEW')]);
       const all = service().getAll();
       await tick();
@@ -170,6 +170,36 @@ describe('OrdersService', () => {
       const expected = ['a:STATUS_IN_PROGRESS', 'b:STATUS_ARCHIVED', 'c:STATUS_DELIVERED'];
       expect(statuses(await all)).toEqual(expected);
       expect(statuses(stored())).toEqual(expected);
+    });
+
+    it('asks six at a time, newest first, and never about a delivered or cancelled order', async () => {
+      store([
+        ...Array.from({ length: 9 }, (_, n) => order(`o${n}`, 'STATUS_NEW', 1000 + n)),
+        order('done', 'STATUS_DELIVERED', 5000),
+        order('cancelled', 'STATUS_CANCELED', 5000),
+      ]);
+      const orders = service();
+      const all = orders.getAll();
+      // A second caller joins the refresh on its way rather than asking everything again.
+      const joined = orders.getAll();
+      await tick();
+      expect(data.asked).toEqual(['o8', 'o7', 'o6', 'o5', 'o4', 'o3']);
+      data.answer('o5', 'STATUS_SHIPPED');
+      await tick();
+      expect(data.asked).toEqual(['o8', 'o7', 'o6', 'o5', 'o4', 'o3', 'o2']);
+      for (const id of ['o8', 'o7', 'o6', 'o4', 'o3', 'o2', 'o1', 'o0']) {
+        data.answer(id, 'STATUS_IN_PROGRESS');
+        await tick();
+      }
+      expect(data.asked).toHaveLength(9);
+      const refreshed = await all;
+      expect(await joined).toBe(refreshed);
+      expect(statuses(refreshed)?.slice(4, 7)).toEqual([
+        'o4:STATUS_IN_PROGRESS',
+        'o5:STATUS_SHIPPED',
+        'o6:STATUS_IN_PROGRESS',
+      ]);
+      expect(statuses(stored())).toEqual(statuses(refreshed));
     });
 
     it('copies nothing but the status from the answer', async () => {

@@ -5,13 +5,8 @@ import { DataService } from '../common/services/data/data.service';
 import { Dialogs } from '../common/services/dialogs';
 import { listCodec, persistedStore } from '../common/services/storage/persisted-store';
 import { isRecord } from '../common/util/is-record';
-import {
-  ARCHIVED,
-  applyStatuses,
-  hasBackendId,
-  readSavedOrder,
-  type SavedOrder,
-} from './saved-order';
+import { ARCHIVED, applyStatuses, readSavedOrder, type SavedOrder } from './saved-order';
+import { STATUS_REQUESTS_AT_ONCE, eachLimited, ordersToRefresh } from './status-refresh';
 
 export const ORDERS_KEY = 'orders-key';
 
@@ -92,37 +87,44 @@ export class OrdersService {
     this.store.erase();
   }
 
+  /** The refresh on its way, which a second caller joins instead of asking everything twice. */
+  private running: Promise<SavedOrder[]> | undefined;
+
   /**
    * The whole history in stored order, after asking the back-end for the
-   * status of every order not archived; the requests run together. Never
-   * fails: a failed request only decides what happens to its own entry.
+   * status of every order that can still change, newest first, a few at a
+   * time (see `ordersToRefresh`). Never fails: a failed request only decides
+   * what happens to its own entry.
    */
-  async getAll(): Promise<SavedOrder[]> {
-    const pending = this.items().filter(
-      (order) => order.status !== ARCHIVED && hasBackendId(order),
-    );
+  getAll(): Promise<SavedOrder[]> {
+    this.running ??= this.refresh().finally(() => (this.running = undefined));
+    return this.running;
+  }
+
+  private async refresh(): Promise<SavedOrder[]> {
+    const pending = ordersToRefresh(this.items());
     if (pending.length === 0) return this.items();
+    // New statuses are kept together and written once at the end: every write
+    // serialises the whole history and re-sorts the screen's list, which for a
+    // long history, once per answer, would block the screen again and again.
     const statuses = new Map<string, string>();
     let kept = true;
-    await Promise.all(
-      pending.map(async (order) => {
-        const outcome = statusOutcome(
-          await this.data.getOrder(order.id).then(
-            (answer) => ({ answer }),
-            (error: unknown) => ({ error }),
-          ),
-        );
-        if (outcome === 'unknown') return;
-        if (outcome === 'archive') {
-          statuses.set(order.id, ARCHIVED);
-          // Kept at once, so that the order stays archived whatever becomes of the rest.
-          kept =
-            this.store.set(applyStatuses(this.items(), new Map([[order.id, ARCHIVED]]))) && kept;
-          return;
-        }
-        statuses.set(order.id, outcome.status);
-      }),
-    );
+    await eachLimited(pending, STATUS_REQUESTS_AT_ONCE, async (order) => {
+      const outcome = statusOutcome(
+        await this.data.getOrder(order.id).then(
+          (answer) => ({ answer }),
+          (error: unknown) => ({ error }),
+        ),
+      );
+      if (outcome === 'unknown') return;
+      if (outcome === 'archive') {
+        statuses.set(order.id, ARCHIVED);
+        // Kept at once, so that the order stays archived whatever becomes of the rest.
+        kept = this.store.set(applyStatuses(this.items(), new Map([[order.id, ARCHIVED]]))) && kept;
+        return;
+      }
+      statuses.set(order.id, outcome.status);
+    });
     // Written onto what is stored now: a removal or an order sent meanwhile survives.
     const refreshed = applyStatuses(this.items(), statuses);
     kept = this.store.set(refreshed) && kept;
