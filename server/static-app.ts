@@ -6,6 +6,7 @@ import { readFile, stat } from 'node:fs/promises';
 import { extname, join, normalize, resolve, sep } from 'node:path';
 import { HttpError, sendText, type Context } from './http.ts';
 import { isHashedBuildFile } from './hashed-name.ts';
+import { headerPolicy, policyOfIndex } from '../scripts/content-policy.ts';
 
 const TYPES: Record<string, string> = {
   '.html': 'text/html; charset=utf-8',
@@ -90,12 +91,9 @@ async function send(ctx: Context, file: string, base: string): Promise<void> {
     : isHashedBuildFile(relative)
       ? 'public, max-age=31536000, immutable'
       : 'no-cache';
-  sendText(
-    ctx.res,
-    200,
-    body,
-    contentType(file),
-    { 'Cache-Control': cache },
-    ctx.req.method === 'HEAD',
-  );
+  const headers: Record<string, string> = { 'Cache-Control': cache };
+  // As a deployment sends it: the built page's policy, and no framing, which only a header can forbid.
+  const policy = relative.endsWith('index.html') ? policyOfIndex(body.toString('utf8')) : null;
+  if (policy !== null) headers['Content-Security-Policy'] = headerPolicy(policy);
+  sendText(ctx.res, 200, body, contentType(file), headers, ctx.req.method === 'HEAD');
 }

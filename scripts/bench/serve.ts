@@ -11,6 +11,7 @@ import type { AddressInfo } from 'node:net';
 import { extname, join, normalize, resolve, sep } from 'node:path';
 import { brotliCompressSync, constants, gzipSync } from 'node:zlib';
 import { isHashedBuildFile } from '../../server/hashed-name.ts';
+import { headerPolicy, policyOfIndex } from '../content-policy.ts';
 
 const TYPES: Record<string, string> = {
   '.html': 'text/html; charset=utf-8',
@@ -165,6 +166,9 @@ export async function serveStatic(
       ETag: etag,
     };
     if (encoding !== null) headers['Vary'] = 'Accept-Encoding';
+    // As a deployment sends it: the page's own policy, and no framing, which only a header can forbid.
+    const policy = ext === '.html' ? policyOfIndex(bodies.identity.toString('utf8')) : null;
+    if (policy !== null) headers['Content-Security-Policy'] = headerPolicy(policy);
     if (req.headers['if-none-match'] === etag) {
       res.writeHead(304, headers).end();
       return;

@@ -45,6 +45,23 @@ test('serves a built app with SPA fallback and safe paths', async (t) => {
   assert.equal((await fetch(s.base + '/', { method: 'POST' })).status, 405);
 });
 
+test("sends the built page's content policy as a header, with no framing allowed", async (t) => {
+  const app = tempDir(t);
+  const policy = "default-src 'self'; object-src 'none'";
+  writeFileSync(
+    join(app, 'index.html'),
+    `<!doctype html><meta charset="utf-8"><meta http-equiv="Content-Security-Policy" content="${policy}">`,
+  );
+  writeFileSync(join(app, 'main-ABCD1234.js'), 'console.log(1)');
+  const s = await start(t, { appDir: app });
+  for (const path of ['/', '/app/home']) {
+    const page = await fetch(s.base + path);
+    assert.equal(page.headers.get('content-security-policy'), `${policy}; frame-ancestors 'none'`);
+  }
+  const script = await fetch(s.base + '/main-ABCD1234.js');
+  assert.equal(script.headers.get('content-security-policy'), null);
+});
+
 test('main.ts prints its address and stops cleanly on SIGTERM', async (t) => {
   const main = fileURLToPath(new URL('../main.ts', import.meta.url));
   const child = spawn(
