@@ -119,14 +119,21 @@ describe('FacebookApi requests', () => {
     expect(new URL(url).pathname).toBe(`/v2.8/${segment}/photos`);
   });
 
-  it.each(['..', '.'])('asks nothing for the album %j, which has no photos', async (id) => {
-    const { api, graph } = setUp();
-    expect(await api.getAlbumPhotos(id)).toEqual([]);
-    graph.verify();
-  });
+  // A lone surrogate (JSON may carry one) cannot be escaped into an address at all.
+  it.each(['..', '.', '71\uD800'])(
+    'asks nothing for the album %j, which has no photos',
+    async (id) => {
+      const { api, graph } = setUp();
+      expect(await api.getAlbumPhotos(id)).toEqual([]);
+      graph.verify();
+    },
+  );
 
-  it('takes a page address whose id would step out of the version as no page', async () => {
-    const { api, graph } = setUp({ pages: ['https://www.facebook.com/..'] });
+  it.each([
+    ['would step out of the version', 'https://www.facebook.com/..'],
+    ['is no well-formed text', 'https://www.facebook.com/Taverna\uDC00'],
+  ])('takes a page address whose id %s as no page', async (_, address) => {
+    const { api, graph } = setUp({ pages: [address] });
     await expect(api.getEvents()).rejects.toBeInstanceOf(NoFacebookPage);
     graph.verify();
   });
@@ -202,6 +209,7 @@ describe('mapAlbums', () => {
           { id: 'c', cover_photo: { id: '72' } },
           { id: 'd', name: 'Cover elsewhere', cover_photo: { id: '..' } },
           { id: 'e', name: 'Cover in a path', cover_photo: { id: '../me' } },
+          { id: 'f', name: 'Cover with half a character', cover_photo: { id: '73\uD800' } },
         ],
         GRAPH,
         TOKEN,

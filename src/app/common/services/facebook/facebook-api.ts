@@ -53,7 +53,20 @@ function isDotSegment(part: string): boolean {
  */
 export function graphPath(id: string): string | undefined {
   if (id.split('/').some(isDotSegment)) return undefined;
-  return encodeURI(id).replace(/[?#]/g, (c) => encodeURIComponent(c));
+  return escaped(id, (text) => encodeURI(text).replace(/[?#]/g, (c) => encodeURIComponent(c)));
+}
+
+/**
+ * Escapes `id`, or answers undefined when it is no well-formed text (a lone
+ * half of a surrogate pair, which JSON can carry): no object has such an id,
+ * and the escaping functions throw on it.
+ */
+function escaped(id: string, escape: (text: string) => string): string | undefined {
+  try {
+    return escape(id);
+  } catch {
+    return undefined;
+  }
 }
 
 /**
@@ -62,7 +75,7 @@ export function graphPath(id: string): string | undefined {
  * escaped. Undefined for "." and "..", which would still step out of the path.
  */
 export function graphSegment(id: string): string | undefined {
-  return id === '' || isDotSegment(id) ? undefined : encodeURIComponent(id);
+  return id === '' || isDotSegment(id) ? undefined : escaped(id, encodeURIComponent);
 }
 
 /** The albums that have a cover photo that can be named, in order, as the app's records. */
