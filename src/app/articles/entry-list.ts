@@ -1,4 +1,13 @@
-import { ChangeDetectionStrategy, Component, inject, input, output } from '@angular/core';
+import { SlicePipe } from '@angular/common';
+import {
+  ChangeDetectionStrategy,
+  Component,
+  ElementRef,
+  inject,
+  input,
+  output,
+  viewChild,
+} from '@angular/core';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonItem } from '@ionic/angular/ion-item';
 import { IonLabel } from '@ionic/angular/ion-label';
@@ -16,6 +25,10 @@ import { EmptyState } from '../common/ui/empty-state';
 import { FallbackImage } from '../common/ui/fallback-image';
 import { PAGE_HEADER } from '../common/ui/page-header';
 import { LoadFailed } from '../common/ui/load-failed';
+import { listWindow } from '../common/ui/list/list-window';
+
+/** The least height of an entry: its 72 px picture and the item's padding. */
+const ENTRY_HEIGHT = 88;
 
 /** One entry of a reader's list, already cut for the list. */
 export interface ListEntry {
@@ -41,6 +54,7 @@ export interface ListEntry {
     EmptyState,
     FallbackImage,
     LoadFailed,
+    SlicePipe,
     TranslatePipe,
   ],
   template: `
@@ -66,9 +80,16 @@ export interface ListEntry {
       }
       @default {
         @if (entries().length) {
-          <ion-list lines="full" class="entries">
-            @for (entry of entries(); track entry.id) {
-              <ion-item button detail="false" class="entry" (click)="opened.emit(entry.id)">
+          <ion-list #entryList lines="full" class="entries">
+            @for (entry of entries() | slice: 0 : window.shown(); track entry.id) {
+              <ion-item
+                button
+                detail="false"
+                class="entry"
+                [attr.aria-posinset]="$index + 1"
+                [attr.aria-setsize]="entries().length"
+                (click)="opened.emit(entry.id)"
+              >
                 <ion-thumbnail slot="start">
                   <img
                     appFallbackImage
@@ -129,6 +150,14 @@ export class EntryList {
   protected readonly placeholders = [1, 2, 3, 4];
   /** Shown for an entry without a picture of its own. */
   protected readonly placeholder = inject(DEPLOYMENT).placeholderPicture;
+
+  private readonly entryList = viewChild('entryList', { read: ElementRef<HTMLElement> });
+  /** A source may answer thousands of entries: they are drawn a screenful at a time. */
+  protected readonly window = listWindow(
+    () => this.entries().length,
+    () => this.entryList()?.nativeElement,
+    { entryHeight: ENTRY_HEIGHT },
+  );
 
   constructor() {
     // The arrow is the list page's pull-to-refresh icon, drawn beside this list.

@@ -1,4 +1,13 @@
-import { ChangeDetectionStrategy, Component, computed, inject, input } from '@angular/core';
+import { SlicePipe } from '@angular/common';
+import {
+  ChangeDetectionStrategy,
+  Component,
+  ElementRef,
+  computed,
+  inject,
+  input,
+  viewChild,
+} from '@angular/core';
 import { IonCard } from '@ionic/angular/ion-card';
 import { IonCardHeader } from '@ionic/angular/ion-card-header';
 import { IonCardSubtitle } from '@ionic/angular/ion-card-subtitle';
@@ -13,6 +22,7 @@ import { ContentState } from './content-state';
 import { FACEBOOK_DETAIL } from './facebook-detail';
 import { photoView } from './facebook-rules';
 import { refreshFrom } from '../common/ui/refresh-from';
+import { listWindow } from '../common/ui/list/list-window';
 
 @Component({
   selector: 'app-album',
@@ -25,6 +35,7 @@ import { refreshFrom } from '../common/ui/refresh-from';
     IonRefresher,
     IonRefresherContent,
     ContentState,
+    SlicePipe,
   ],
   templateUrl: './album.page.html',
   styleUrl: './facebook-detail.scss',
@@ -40,6 +51,13 @@ export class AlbumController {
   );
   readonly album = computed(() => this.loaded.value()?.album);
   readonly photos = computed(() => (this.loaded.value()?.photos ?? []).map(photoView));
+
+  private readonly photoList = viewChild<ElementRef<HTMLElement>>('photoList');
+  /** An album of thousands of photos is drawn a part at a time, as the list screens are. */
+  protected readonly window = listWindow(
+    () => this.photos().length,
+    () => this.photoList()?.nativeElement,
+  );
 
   constructor() {
     addIcons({ arrowDownOutline, imageOutline, logoFacebook, timeOutline });

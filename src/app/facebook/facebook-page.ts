@@ -1,3 +1,4 @@
+import { SlicePipe } from '@angular/common';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonCard } from '@ionic/angular/ion-card';
 import { IonCardContent } from '@ionic/angular/ion-card-content';
@@ -26,6 +27,7 @@ export const FACEBOOK_LIST = [
   IonIcon,
   IonRefresher,
   IonRefresherContent,
+  SlicePipe,
   TranslatePipe,
   FallbackImage,
   ContentList,
