@@ -178,6 +178,15 @@ describe('drupalArticle', () => {
     expect(tagsLine(entry.tags)).toBe('[grill, meat]');
   });
 
+  it('shows a record or a list where a text belongs as nothing, a number as its digits', () => {
+    const odd = { nid: '3', node_title: { value: 'x' }, teaser: [1, 2], body: 7, tags: { t: 1 } };
+    const article = drupalArticle(odd, DRUPAL);
+    expect([article.title, article.brief, article.content]).toEqual(['', '', '7']);
+    expect(tagsLine(article.tags)).toBe('[]');
+    const post = wordpressArticle({ id: 4, title: { rendered: 'x' }, excerpt: [] }, WORDPRESS);
+    expect([post.title, post.brief]).toEqual(['', '']);
+  });
+
   it('reads a list answer only', () => {
     expect(readDrupalAnswer([{ nid: '1' }, 5], DRUPAL).map((a) => a.id)).toEqual(['1']);
     expect(readDrupalAnswer({ nid: '1' }, DRUPAL)).toEqual([]);
@@ -240,6 +249,7 @@ describe('tagsLine', () => {
     [[], '[]'],
     ['as received', '[as received]'],
     [undefined, '[]'],
+    [['news', { title: 'x' }], '[news, ]'],
   ])('%j', (tags, line) => {
     expect(tagsLine(tags)).toBe(line);
   });

@@ -39,12 +39,13 @@ export function cutText(text: string | undefined | null, limit: number): string 
   return whole.length > limit ? `${whole.slice(0, limit)}...` : whole;
 }
 
+/**
+ * A field shown as text: a number or a yes/no as its word; a record or a
+ * list holds no text of its own and shows as nothing, never as its kind's name.
+ */
 function text(value: unknown): string {
-  return typeof value === 'string'
-    ? value
-    : value === undefined || value === null
-      ? ''
-      : String(value);
+  if (typeof value === 'string') return value;
+  return typeof value === 'number' || typeof value === 'boolean' ? String(value) : '';
 }
 
 function optionalText(value: unknown): string | undefined {
@@ -135,8 +136,8 @@ export function wordpressArticle(post: unknown, endpoint: string): Article {
   const firstAttachment = list(field(post, 'attachments'))[0];
   return {
     id: field(post, 'id'),
-    title: htmlToPlainText(field(post, 'title')),
-    brief: htmlToPlainText(field(post, 'excerpt')),
+    title: htmlToPlainText(text(field(post, 'title'))),
+    brief: htmlToPlainText(text(field(post, 'excerpt'))),
     image: webPicture(field(field(field(firstAttachment, 'images'), 'full'), 'url'), endpoint),
     date: optionalText(field(post, 'date')),
     content: wordpressContent(content),
