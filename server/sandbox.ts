@@ -90,6 +90,8 @@ export async function startSandbox(options: Partial<SandboxOptions> = {}): Promi
   const controls = o.testControls ? new TestControls() : null;
   const push = pushStandIn(settings.env.ionicCloudApiToken, o.bodyLimit);
   const timers = new Set<NodeJS.Timeout>();
+  /** How long a test made the Graph page's and the articles' lists; 0 keeps them as seeded. */
+  let contentEntries = 0;
   let state: (BackendState & { publicUrl: string; pictures: PictureRegistry }) | null = null;
 
   const sleep = (ms: number) =>
@@ -132,13 +134,17 @@ export async function startSandbox(options: Partial<SandboxOptions> = {}): Promi
     // Places for the other remote services; each gets its own module in server/services/.
     {
       prefix: '/graph/',
-      handle: graphService(settings.env.fbPermanentAccessToken, () => state!),
+      handle: graphService(
+        settings.env.fbPermanentAccessToken,
+        () => state!,
+        () => contentEntries,
+      ),
     },
     {
       prefix: '/wordpress/',
       handle(ctx, rest) {
         onlyGet(ctx);
-        handleWordpress(ctx, rest, state!.publicUrl, state!.pictures);
+        handleWordpress(ctx, rest, state!.publicUrl, state!.pictures, contentEntries);
       },
     },
     {
@@ -203,6 +209,7 @@ export async function startSandbox(options: Partial<SandboxOptions> = {}): Promi
         reset: () => {
           for (const appId of s.tenants.keys()) s.orders(appId).reset();
           catalogues = new Map(seeds);
+          contentEntries = 0;
           push.reset();
         },
         damage: (damage) => applyDamage(changeableMain(), damage),
@@ -212,6 +219,9 @@ export async function startSandbox(options: Partial<SandboxOptions> = {}): Promi
           changeableMain().business.business.hours.days = days as OpeningEntry[];
         },
         sizeCategory: (products) => sizeFirstCategory(changeableMain(), products),
+        sizeContent: (entries) => {
+          contentEntries = entries;
+        },
         push,
       });
     }

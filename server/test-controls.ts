@@ -6,6 +6,7 @@
 import type { IncomingMessage, ServerResponse } from 'node:http';
 import type { Catalogue, OpeningEntry } from './catalogue.ts';
 import { parseCatalogueSize, type SizedCategory } from './catalogue-size.ts';
+import { parseContentSize } from './content-size.ts';
 import { parseDamage, type Damage } from './damage.ts';
 import type { PushStandIn } from './services/push.ts';
 import { HttpError, isRecord, methodNotAllowed, readJson, sendJson, type Context } from './http.ts';
@@ -61,6 +62,8 @@ export interface ControlHooks {
   setHours(days: unknown[]): void;
   /** Gives the main tenant's first category exactly `products` items until reset. */
   sizeCategory(products: number): SizedCategory;
+  /** Fills the Graph page's lists and the WordPress listing to `entries` each until reset. */
+  sizeContent(entries: number): void;
   /** The push API stand-in: what it was sent, and what a browser receives for a notification. */
   push: Pick<PushStandIn, 'requests' | 'delivery'>;
 }
@@ -278,6 +281,12 @@ export class TestControls {
           200,
           hooks.sizeCategory(parseCatalogueSize(await readJson(req, limit))),
         );
+      case 'content-size': {
+        only('POST');
+        const entries = parseContentSize(await readJson(req, limit));
+        hooks.sizeContent(entries);
+        return sendJson(res, 200, { entries });
+      }
       case 'push-requests':
         only('GET');
         return sendJson(res, 200, { requests: hooks.push.requests() });

@@ -6,6 +6,7 @@
  * Some entries carry hostile text (script tags, event handlers, javascript:
  * links) that the app must show as text and never run or follow.
  */
+import { grown } from '../content-size.ts';
 import { methodNotAllowed, sendJson, type Context } from '../http.ts';
 import type { PictureRegistry, PictureSpec } from '../pictures.ts';
 
@@ -369,6 +370,30 @@ function list(nodes: GraphNode[], fields: FieldTree) {
   };
 }
 
+/**
+ * The page's lists at a test's size: numbered copies with ids of their own
+ * follow the seed entries. An album's copied photos open nowhere new.
+ */
+function sizedPage(page: Page, size: number) {
+  const copy = (node: GraphNode, n: number): GraphNode => ({
+    ...node,
+    id: `${node.id}-${n}`,
+    ...(typeof node['name'] === 'string' ? { name: `${node['name']} #${n}` } : {}),
+  });
+  if (size === 0)
+    return { ...page, photos: (album: string) => page.photos[album] as GraphNode[] | undefined };
+  return {
+    posts: grown(page.posts, size, copy),
+    events: grown(page.events, size, copy),
+    albums: grown(page.albums, size, copy),
+    /** A copied album shows the photos of the album it copies. */
+    photos: (album: string): GraphNode[] | undefined => {
+      const seed = page.photos[album] ?? page.photos[album.replace(/-\d+$/, '')];
+      return seed && grown(seed, size, copy);
+    },
+  };
+}
+
 /** A refusal in the Graph API's own form. */
 class GraphError extends Error {
   readonly status: number;
@@ -388,7 +413,11 @@ function graphError(status: number, code: number, message: string, type = 'Graph
  * The Graph API below /graph/. Errors are answered in the Graph API's own
  * form, `{ error: { message, type, code } }`; the token is never echoed.
  */
-export function graphService(accessToken: string, host: () => GraphHost) {
+export function graphService(
+  accessToken: string,
+  host: () => GraphHost,
+  size: () => number = () => 0,
+) {
   let page: Page | undefined;
   return (ctx: Context, rest: string): void => {
     const method = ctx.req.method ?? '';
@@ -417,6 +446,7 @@ export function graphService(accessToken: string, host: () => GraphHost) {
     if (token !== accessToken)
       throw graphError(400, 190, 'Invalid OAuth access token.', 'OAuthException');
     page ??= graphPage(host(), new Date());
+    const content = sizedPage(page, size());
     const fields = parseFields(ctx.url.searchParams.get('fields') ?? '');
     const [node, edge, ...more] = segments.map((s) => decodeURIComponent(s));
     if (more.length > 0 || node === undefined)
@@ -437,16 +467,16 @@ export function graphService(accessToken: string, host: () => GraphHost) {
       if (edge === undefined) {
         const answer: Record<string, unknown> = { id: PAGE_ID };
         const posts = fields.get('posts');
-        if (posts !== undefined) answer['posts'] = list(page.posts, posts ?? new Map());
+        if (posts !== undefined) answer['posts'] = list(content.posts, posts ?? new Map());
         if (fields.has('name')) answer['name'] = 'Taverna Thalassa';
         return sendJson(ctx.res, 200, answer);
       }
-      if (edge === 'events') return sendJson(ctx.res, 200, list(page.events, fields));
-      if (edge === 'albums') return sendJson(ctx.res, 200, list(page.albums, fields));
-      if (edge === 'posts') return sendJson(ctx.res, 200, list(page.posts, fields));
+      if (edge === 'events') return sendJson(ctx.res, 200, list(content.events, fields));
+      if (edge === 'albums') return sendJson(ctx.res, 200, list(content.albums, fields));
+      if (edge === 'posts') return sendJson(ctx.res, 200, list(content.posts, fields));
     }
-    if (edge === 'photos' && page.photos[node])
-      return sendJson(ctx.res, 200, list(page.photos[node], fields));
+    const photos = edge === 'photos' ? content.photos(node) : undefined;
+    if (photos) return sendJson(ctx.res, 200, list(photos, fields));
     throw graphError(
       400,
       803,

@@ -3,6 +3,7 @@
  * listing of posts (`posts`, each with its author, tags, attachments and mark-up
  * content). One post carries hostile mark-up.
  */
+import { grown } from '../content-size.ts';
 import { HttpError, sendJson, type Context } from '../http.ts';
 import type { PictureRegistry } from '../pictures.ts';
 import { hostileMarkup } from './hostile.ts';
@@ -66,8 +67,23 @@ export function handleWordpress(
   rest: string,
   publicUrl: string,
   pictures: PictureRegistry,
+  size = 0,
 ): void {
   if (rest !== '' || ctx.url.searchParams.get('json') !== '1')
     throw new HttpError(404, `no WordPress page /wordpress/${rest}${ctx.url.search}`);
-  sendJson(ctx.res, 200, wordpressListing(publicUrl, pictures), { 'Cache-Control': 'no-cache' });
+  const listing = wordpressListing(publicUrl, pictures) as {
+    posts: { id: number; slug: string; title: string }[];
+  };
+  const posts = grown(listing.posts, size, (post, n) => ({
+    ...post,
+    id: 100_000 + n,
+    slug: `${post.slug}-${n}`,
+    title: `${post.title} #${n}`,
+  }));
+  sendJson(
+    ctx.res,
+    200,
+    { ...listing, count: posts.length, count_total: posts.length, posts },
+    { 'Cache-Control': 'no-cache' },
+  );
 }

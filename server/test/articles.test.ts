@@ -75,3 +75,19 @@ test('a fault makes one article source fail and leaves the others alone', async 
     await fetch(`${base}/__test/faults`, { method: 'DELETE' });
   }
 });
+
+test('articles: a content size fills the WordPress listing with copies of their own ids', async (t) => {
+  const s = await start(t, { testControls: true });
+  await fetch(`${s.base}/__test/content-size`, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json' },
+    body: JSON.stringify({ entries: 5000 }),
+  });
+  const listing = (await (await fetch(`${s.base}/wordpress/?json=1`)).json()) as {
+    count: number;
+    posts: { id: number; slug: string }[];
+  };
+  assert.equal(listing.count, 5000);
+  assert.equal(new Set(listing.posts.map((p) => p.id)).size, 5000);
+  assert.equal(new Set(listing.posts.map((p) => p.slug)).size, 5000);
+});

@@ -152,3 +152,32 @@ test('graph: seed times are Athens wall times, on the Athens day, with the offse
     assert.equal(athensTime(new Date(now), days, hour), expected, `${now} ${days}`);
   }
 });
+
+test('graph: a content size fills every list with copies of its own ids, undone by reset', async (t) => {
+  const s = await start(t, { testControls: true });
+  const sizeTo = (entries: number) =>
+    fetch(`${s.base}/__test/content-size`, {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/json' },
+      body: JSON.stringify({ entries }),
+    });
+  const ids = async (path: string) =>
+    ((await (await fetch(graphUrl(s.base, path, 'id,name'))).json()) as Listed).data.map(
+      (n) => n['id'],
+    );
+  assert.equal((await sizeTo(10_001)).status, 400);
+  assert.equal((await sizeTo(5000)).status, 200);
+  for (const path of [
+    `${PAGE_ID}/posts`,
+    `${PAGE_ID}/events`,
+    `${PAGE_ID}/albums`,
+    '6001/photos',
+  ]) {
+    const listed = await ids(path);
+    assert.equal(listed.length, 5000, path);
+    assert.equal(new Set(listed).size, 5000, `${path}: every id its own`);
+  }
+  assert.equal((await ids('6001-7/photos')).length, 5000, 'a copied album has photos');
+  await fetch(`${s.base}/__test/reset`, { method: 'POST' });
+  assert.equal((await ids(`${PAGE_ID}/events`)).length, 4);
+});
