@@ -65,5 +65,39 @@ export function looseRecord(
   return fc.record(entries, { requiredKeys: [], noNullPrototype: true });
 }
 
+const thousandths = fc.integer({ min: 0, max: 50_000 }).map((n) => n / 1000);
+
+/** A cart line as an earlier run may have stored it, or storage may have damaged it. */
+export const storedLine = looseRecord({
+  quantity: fc.oneof(fc.integer({ min: -1, max: 20 }), outsideNumber),
+  comments: outsideText,
+  name: outsideText,
+  size: outsideText,
+  // Thousandths make the half-cent ties a total has to round.
+  price: fc.oneof(
+    thousandths,
+    fc.double({ min: 0, max: 1000, noNaN: true }),
+    outsideNumber,
+    outsideText,
+  ),
+  currency: fc.constantFrom('€', 'EUR', ''),
+  picture: outsideText,
+  description: outsideText,
+  options: fc.array(
+    fc.oneof(
+      looseRecord({
+        name: outsideText,
+        value: fc.oneof(thousandths, fc.double({ min: 0, max: 50, noNaN: true }), outsideNumber),
+        selected: fc.boolean(),
+      }),
+      outsideJson,
+    ),
+    { maxLength: 3 },
+  ),
+  offers: fc.boolean(),
+  childSize: fc.oneof(outsideText, fc.constant(null)),
+  childPrice: fc.oneof(fc.double({ min: 0, max: 10, noNaN: true }), outsideNumber),
+});
+
 /** Short runs keep the unit suite fast; each run still tries a fresh set of inputs. */
 export const RUNS = { numRuns: 200 };

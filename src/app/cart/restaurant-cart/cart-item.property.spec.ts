@@ -1,0 +1,28 @@
+import * as fc from 'fast-check';
+import { describe, expect, it } from 'vitest';
+import { listCodec } from '../../common/services/storage/persisted-store';
+import { RUNS, outsideJson, storedLine } from '../../common/testing/outside-input';
+import { readCartLine } from './cart-item';
+
+const amount = (n: unknown) => typeof n === 'number' && Number.isFinite(n) && n >= 0;
+
+describe('a stored cart, whatever storage holds', () => {
+  it('keeps only lines that can be totalled, and reads what it kept back whole', async () => {
+    const codec = listCodec(readCartLine);
+    await fc.assert(
+      fc.property(fc.oneof(fc.array(storedLine, { maxLength: 5 }), outsideJson), (stored) => {
+        const { value } = codec.decode(stored);
+        for (const line of value) {
+          expect(Number.isInteger(line.quantity) && line.quantity! >= 1).toBe(true);
+          expect(amount(line.price) && typeof line.name === 'string').toBe(true);
+          expect(line.childPrice === undefined || amount(line.childPrice)).toBe(true);
+          for (const o of line.options) {
+            expect(amount(o.value) && typeof o.selected === 'boolean').toBe(true);
+          }
+        }
+        expect(codec.decode(JSON.parse(JSON.stringify(value)))).toEqual({ value, damaged: false });
+      }),
+      RUNS,
+    );
+  });
+});
