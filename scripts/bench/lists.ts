@@ -4,8 +4,10 @@
  *   node scripts/bench/lists.ts <appUrl> <sandboxUrl> [--runs n]
  *
  * The sandbox must run with --test-controls: its first category is resized to
- * 20, 200 and 2,000 products, and the cart and the favourites are given 4,600
- * stored lines each. Each figure is the median of the runs (3 by default) of
+ * 20, 200 and 2,000 products, the cart and the favourites are given 4,600
+ * stored lines each, the order history 1,000 stored orders, and the Graph
+ * page's posts and the WordPress articles are filled to 5,000 entries each.
+ * For the history, the most status requests in flight together is counted too. Each figure is the median of the runs (3 by default) of
  * the time from the tap that opens the screen to the first frame painted after
  * its first entry is on screen, with the longest main-thread task in that
  * time. A table goes to stdout, and the figures as one JSON object on its last
@@ -15,6 +17,8 @@ import { execFileSync } from 'node:child_process';
 import { chromium, type Browser, type Page } from 'playwright-core';
 
 const LINES = 4600;
+const ORDERS = 1000;
+const CONTENT = 5000;
 const SIZES = [20, 200, 2000] as const;
 const VIEWPORT = { width: 1280, height: 800 };
 
@@ -25,6 +29,8 @@ interface Sample {
 
 interface Figure extends Sample {
   runs: number;
+  /** The history only: the most status requests that were in flight together. */
+  statusRequestsAtOnce?: number;
 }
 
 function usage(message: string): never {
@@ -107,6 +113,41 @@ function favourites(
   }));
 }
 
+/**
+ * A long history as the order screens store it, newest first by number: most
+ * orders are over (delivered or cancelled), one in four still on its way.
+ * The sandbox knows none of them, so each status request it is asked ends in
+ * a 404, which archives the entry, as for orders the back-end has forgotten.
+ */
+function storedOrders(): unknown[] {
+  const now = Date.now();
+  const statuses = [
+    'STATUS_IN_PROGRESS',
+    'STATUS_DELIVERED',
+    'STATUS_DELIVERED',
+    'STATUS_CANCELED',
+  ];
+  return Array.from({ length: ORDERS }, (_, n) => ({
+    id: `bench-order-${n + 1}`,
+    friendlyID: n + 1,
+    totalAmount: (12 + (n % 9)).toFixed(2),
+    status: statuses[n % statuses.length],
+    deliveryMethod: n % 2 ? 'METHOD_TAKEAWAY' : 'METHOD_DELIVERY',
+    date: now - n * 3_600_000,
+    items: [
+      {
+        name: 'Moussaka',
+        quantity: 1 + (n % 2),
+        unitPrice: 9.5,
+        totalPrice: 9.5 * (1 + (n % 2)),
+        description: 'Large',
+        options: [{ name: 'Extra feta', price: 1.2, selected: n % 3 === 0 }],
+      },
+    ],
+    notes: n % 5 ? null : 'Ring twice',
+  }));
+}
+
 const OBSERVE_LONG_TASKS = `
   window.__longTasks = [];
   new PerformanceObserver((list) => {
@@ -119,7 +160,8 @@ const OBSERVE_LONG_TASKS = `
  * the timing) and waits for `done` to match, then for the frame after it.
  */
 async function timeTap(page: Page, target: string, done: string, text: string): Promise<Sample> {
-  await page.locator(target).first().waitFor({ state: 'visible' });
+  if (!target.startsWith('/')) await page.locator(target).first().waitFor({ state: 'visible' });
+  else await page.locator('app-home').first().waitFor({ state: 'visible' });
   // Let the home screen's own work settle, so that it is not counted.
   await page.waitForTimeout(800);
   return page.evaluate(
@@ -141,8 +183,10 @@ async function timeTap(page: Page, target: string, done: string, text: string): 
               });
             }),
           );
-        const el = document.querySelector(target) as HTMLElement | null;
-        if (!el) return reject(new Error(`nothing matches ${target}`));
+        // An address is opened as the router opens a screen, without a reload.
+        const byAddress = target.startsWith('/');
+        const el = byAddress ? null : (document.querySelector(target) as HTMLElement | null);
+        if (!byAddress && !el) return reject(new Error(`nothing matches ${target}`));
         const t0 = performance.now();
         const timer = setTimeout(
           () => reject(new Error(`${done} "${text}" did not show in 60 s`)),
@@ -155,7 +199,11 @@ async function timeTap(page: Page, target: string, done: string, text: string): 
           finish(t0);
         });
         observer.observe(document.body, { subtree: true, childList: true, characterData: true });
-        el.click();
+        if (el) el.click();
+        else {
+          history.pushState(null, '', target);
+          dispatchEvent(new PopStateEvent('popstate', { state: null }));
+        }
       }),
     { target, done, text },
   );
@@ -270,6 +318,59 @@ async function main(): Promise<void> {
       }
       figures[`${name}${LINES}`] = median(samples);
     }
+
+    const orderSamples: Sample[] = [];
+    const mostAtOnce: number[] = [];
+    for (let r = 0; r < runs; r++) {
+      orderSamples.push(
+        await sample(browser, app, { 'orders-key': storedOrders() }, async (page) => {
+          const inFlight = new Set<unknown>();
+          let most = 0;
+          const isStatus = (url: string) => /\/api\/restaurant-orders\/[^/?]+/.test(url);
+          page.on('request', (request) => {
+            if (!isStatus(request.url())) return;
+            inFlight.add(request);
+            most = Math.max(most, inFlight.size);
+          });
+          const ended = (request: unknown) => inFlight.delete(request);
+          page.on('requestfinished', ended);
+          page.on('requestfailed', ended);
+          const entry = page.locator('ion-menu ion-item', { hasText: 'My Orders' }).first();
+          await entry.evaluate((el) => el.setAttribute('data-bench-entry', ''));
+          const timed = await timeTap(
+            page,
+            '[data-bench-entry]',
+            'app-orders h2.order-number',
+            '1',
+          );
+          // Let the refresh run its course, so the count covers all of it.
+          await page.waitForTimeout(3000);
+          mostAtOnce.push(most);
+          return timed;
+        }),
+      );
+    }
+    figures[`orders${ORDERS}`] = {
+      ...median(orderSamples),
+      statusRequestsAtOnce: Math.max(...mostAtOnce),
+    };
+
+    await control(sandbox, 'content-size', { entries: CONTENT });
+    const content = [
+      ['posts', '/app/posts', 'app-posts ion-card-title', 'Grilled octopus is back'],
+      [
+        'articles',
+        '/app/wordpress-articles',
+        'app-entry-list h2',
+        'Slow-baked lamb kleftiko is back',
+      ],
+    ] as const;
+    for (const [name, address, done, text] of content) {
+      const samples: Sample[] = [];
+      for (let r = 0; r < runs; r++)
+        samples.push(await sample(browser, app, {}, (page) => timeTap(page, address, done, text)));
+      figures[`${name}${CONTENT}`] = median(samples);
+    }
   } finally {
     await browser.close();
     await fetch(`${sandbox}/__test/reset`, { method: 'POST' }).catch(() => undefined);
@@ -279,8 +380,9 @@ async function main(): Promise<void> {
     name,
     String(f.ms),
     String(f.longestTaskMs),
+    f.statusRequestsAtOnce === undefined ? '' : String(f.statusRequestsAtOnce),
   ]);
-  const header = ['screen', 'open (ms)', 'longest task (ms)'];
+  const header = ['screen', 'open (ms)', 'longest task (ms)', 'status requests at once'];
   const widths = header.map((h, i) => Math.max(h.length, ...rows.map((r) => r[i].length)));
   const line = (cells: string[]) =>
     cells.map((c, i) => (i ? c.padStart(widths[i]) : c.padEnd(widths[i]))).join('  ');
