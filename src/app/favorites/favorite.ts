@@ -14,5 +14,14 @@ export function readFavorite(value: unknown): FavoriteRecord | undefined {
   const entry = value as Partial<Record<keyof FavoriteRecord, unknown>>;
   if (typeof entry.guid !== 'string' || entry.guid === '') return undefined;
   if (typeof entry.categoryId !== 'string' || typeof entry.name !== 'string') return undefined;
-  return value as FavoriteRecord;
+  // The picture and the description only decorate the entry: one of another kind is shown as
+  // none (the list and the e-mail read them as text) rather than costing the favourite.
+  const stray = (['thumb', 'description'] as const).filter(
+    (key) => key in entry && typeof entry[key] !== 'string',
+  );
+  if (stray.length === 0) return value as FavoriteRecord;
+  return {
+    ...value,
+    ...Object.fromEntries(stray.map((key) => [key, ''])),
+  } as unknown as FavoriteRecord;
 }
