@@ -16,6 +16,9 @@ describe('a stored cart, whatever storage holds', () => {
           expect(Number.isInteger(line.quantity) && line.quantity! >= 1).toBe(true);
           expect(amount(line.price) && typeof line.name === 'string').toBe(true);
           expect(line.childPrice === undefined || amount(line.childPrice)).toBe(true);
+          const texts = [line.comments, line.size, line.picture, line.description];
+          expect(texts.every((t) => t === undefined || typeof t === 'string')).toBe(true);
+          expect(line.childSize == null || typeof line.childSize === 'string').toBe(true);
           for (const o of line.options) {
             expect(amount(o.value) && typeof o.selected === 'boolean').toBe(true);
           }

@@ -52,8 +52,20 @@ export function readCartLine(value: unknown): CartItem | undefined {
       typeof o['name'] === 'string' && isAmount(o['value']) && typeof o['selected'] === 'boolean',
   );
   if (!readable) return undefined;
-  const line = value as unknown as CartItem;
-  return kept.length === options.length
-    ? line
-    : { ...line, options: kept as unknown as CartOption[] };
+  // Texts that only describe the line: one of another kind is shown, and sent, as none rather
+  // than as "[object Object]" or a record in the order's body.
+  const stray = TEXT_FIELDS.filter((key) => key in value && typeof value[key] !== 'string');
+  const childSize = value['childSize'];
+  const strayChild = childSize !== undefined && childSize !== null && typeof childSize !== 'string';
+  if (kept.length === options.length && stray.length === 0 && !strayChild) {
+    return value as unknown as CartItem;
+  }
+  return {
+    ...value,
+    ...Object.fromEntries(stray.map((key) => [key, ''])),
+    ...(strayChild ? { childSize: null } : {}),
+    options: kept,
+  } as unknown as CartItem;
 }
+
+const TEXT_FIELDS = ['comments', 'size', 'picture', 'description'] as const;
