@@ -25,6 +25,12 @@ export interface PendingOrder {
   sentAt: number;
   /** The body as posted: its lines, total, method and time. */
   body: OrderRequest;
+  /**
+   * Set once the customer has closed the notice about it. A page that goes
+   * while its request is out may still run long enough to learn of the
+   * failure, but not to show the notice: the next start shows it then.
+   */
+  told?: boolean;
 }
 
 /** A device id for a new pending order: its time and a random part, so two tabs never share one. */
@@ -62,6 +68,7 @@ export function readPendingOrder(value: unknown): PendingOrder | undefined {
   if (state !== 'sending' && state !== 'unconfirmed') return undefined;
   if (typeof sentAt !== 'number' || !Number.isFinite(sentAt)) return undefined;
   if (!isRecord(body)) return undefined;
+  if (value['told'] !== undefined && typeof value['told'] !== 'boolean') return undefined;
   const pending = value as unknown as PendingOrder;
   return readSavedOrder(unconfirmedEntry(pending)) ? pending : undefined;
 }

@@ -63,23 +63,34 @@ export class PendingOrders {
   unconfirmed(pending: PendingOrder): SavedOrder {
     const entry = this.orders.get(pending.id) ?? unconfirmedEntry(pending);
     if (!this.orders.get(pending.id)) this.orders.add(entry);
-    this.replace({ ...pending, state: 'unconfirmed' });
+    const { told: _, ...untold } = pending;
+    this.replace({ ...untold, state: 'unconfirmed' });
     return entry;
+  }
+
+  /** The customer has closed the notice about this order: the next start says nothing more. */
+  told(id: string): void {
+    const pending = this.find(id);
+    if (pending) this.replace({ ...pending, told: true });
   }
 
   /**
    * At start: an order still marked as on its way was left when the page
    * closed during its request, so the app cannot know whether it arrived.
-   * Each becomes unconfirmed and is answered for the notice. Records whose
-   * entry the customer has removed from the history are forgotten.
+   * Each becomes unconfirmed and is answered for the notice, as is an
+   * unconfirmed order whose notice the customer has not closed. Records
+   * whose entry the customer has removed from the history are forgotten.
    */
   recover(): SavedOrder[] {
     const found: SavedOrder[] = [];
     for (const pending of this.store.value()) {
+      const entry = this.orders.get(pending.id);
       if (pending.state === 'sending') {
         found.push(this.unconfirmed(pending));
-      } else if (!this.orders.get(pending.id)) {
+      } else if (!entry) {
         this.drop(pending.id);
+      } else if (!pending.told) {
+        found.push(entry);
       }
     }
     return found;

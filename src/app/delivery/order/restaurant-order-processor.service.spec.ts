@@ -324,7 +324,7 @@ describe('RestaurantOrderProcessor', () => {
       body,
     });
 
-    it('an order left on its way when the page closed becomes unconfirmed, once', () => {
+    it('an order left on its way when the page closed becomes unconfirmed, entered once', () => {
       localStorage.setItem(PENDING_ORDERS_KEY, JSON.stringify([left('sending')]));
       const { pending, added } = setUp(async (order) => answerTo(order));
       const found = pending.recover();
@@ -332,9 +332,18 @@ describe('RestaurantOrderProcessor', () => {
         ['device-1-x', 'STATUS_UNCONFIRMED'],
       ]);
       expect(added).toEqual(found);
-      expect(pending.recover()).toEqual([]);
       expect(added.length).toBe(1);
       expect(stored().map((record) => record.state)).toEqual(['unconfirmed']);
+    });
+
+    it('tells again of an unconfirmed order whose notice was never closed (the page went first)', () => {
+      localStorage.setItem(PENDING_ORDERS_KEY, JSON.stringify([left('sending')]));
+      const { pending, added } = setUp(async (order) => answerTo(order));
+      const [entry] = pending.recover();
+      expect(pending.recover()).toEqual([entry]);
+      pending.told('device-1-x');
+      expect(pending.recover()).toEqual([]);
+      expect(added.length).toBe(1);
     });
 
     it('forgets an unconfirmed order whose entry the customer removed', () => {

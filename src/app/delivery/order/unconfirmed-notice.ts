@@ -5,6 +5,7 @@ import { Dialogs } from '../../common/services/dialogs';
 import { ShellContext } from '../../common/services/shell-context';
 import { isRecord } from '../../common/util/is-record';
 import type { SavedOrder } from '../../orders/public';
+import { PendingOrders } from './pending-orders.service';
 import { RestaurantOrderProcessor, UnconfirmedOrder } from './restaurant-order-processor.service';
 
 /** Hands a number to the phone's dialler, as the contact screen's call link does. */
@@ -43,6 +44,7 @@ export class UnconfirmedNotice {
   private readonly data = inject(DataService);
   private readonly processor = inject(RestaurantOrderProcessor);
   private readonly phoneCall = inject(RestaurantCall);
+  private readonly pending = inject(PendingOrders);
 
   async tell(entry: SavedOrder): Promise<NoticeOutcome> {
     const phone = await this.phone();
@@ -56,6 +58,7 @@ export class UnconfirmedNotice {
       ],
       blocking: true,
     });
+    this.pending.told(entry.id);
     if (choice === 'call') {
       this.phoneCall.call(phone);
       return 'kept';
