@@ -101,6 +101,11 @@ export class PendingOrders {
     this.drop(id);
   }
 
+  /** Forgets every order kept here, with any set-aside copy: the customer deletes their data. */
+  clear(): void {
+    this.store.erase();
+  }
+
   private replace(pending: PendingOrder): void {
     this.store.update((list) => {
       const others = list.filter((entry) => entry.id !== pending.id);
