@@ -5,7 +5,8 @@ import { DataService } from '../common/services/data/data.service';
 import { DevicePlatform } from '../common/services/device/platform';
 import { SessionService } from '../common/services/session';
 import { RestaurantCartService } from '../cart/public';
-import { DeliveryDataService } from '../delivery/public';
+import { DeliveryDataService, PendingOrders } from '../delivery/public';
+import type { OrderRequest } from '../common/services/data/models';
 import { FavoritesService } from '../favorites/public';
 import { OrdersService } from '../orders/public';
 import { AUTH_PROVIDER, type AuthProvider } from '../login/auth-provider';
@@ -37,9 +38,9 @@ const PERSONAL: Record<string, unknown> = {
   'home-delivery-data-backup': '{"coords":1}',
   socialUser: { firstName: 'Eleni', lastName: 'Pappa', email: 'eleni@example.gr' },
   'socialUser-backup': '{"firstName":3}',
-  'pending-order': { lines: [], total: 15 },
-  'pending-order-2': { lines: [] },
-  'unconfirmed-order': {},
+  'pending-orders': [{ id: 'device-1', state: 'unconfirmed', sentAt: 1, body: {} }],
+  'pending-orders-backup': '[{',
+  'pending-order-draft': {},
   'kept-answers/el-GR': {},
 };
 
@@ -88,6 +89,9 @@ describe('PersonalData', () => {
     const orders = TestBed.inject(OrdersService);
     const delivery = TestBed.inject(DeliveryDataService);
     const session = TestBed.inject(SessionService);
+    // An order on its way during this run is held in memory too.
+    const pending = TestBed.inject(PendingOrders);
+    const sending = pending.begin({ grandTotal: '15.00', items: [] } as unknown as OrderRequest);
     // The stores read what the customer left, so there is something to forget.
     expect([cart.items().length, favorites.items().length, orders.items().length]).toEqual([
       1, 1, 1,
@@ -100,6 +104,7 @@ describe('PersonalData', () => {
     expect(stored()).toEqual(DEVICE);
     expect([cart.items(), favorites.items(), orders.items()]).toEqual([[], [], []]);
     expect(session.user()).toBeNull();
+    expect(pending.find(sending.id)).toBeUndefined();
     expect(signOut).toHaveBeenCalledOnce();
     // Nothing left to prefill the forms from: neither the details nor the user.
     expect([

@@ -1,23 +1,19 @@
 import { Injectable, inject } from '@angular/core';
 import { JsonStore } from '../common/services/storage/json-store';
 import { RestaurantCartService } from '../cart/public';
-import { DeliveryDataService } from '../delivery/public';
+import { DeliveryDataService, PendingOrders } from '../delivery/public';
 import { FavoritesService } from '../favorites/public';
 import { LoginService } from '../login/public';
 import { OrdersService } from '../orders/public';
 
 /**
- * Beginnings of the storage keys of personal records that have no clear
- * operation below: the record of an order on its way to the back-end, and
- * the answers kept for an offline start. Every key that starts with one of
- * them is removed. A new store of personal data either adds its operation to
- * `operations` or keeps its key under one of these beginnings.
+ * Beginnings of the storage keys of personal records, removed after the
+ * operations below have run: whatever a store left behind, and the answers
+ * kept for an offline start, which have no store yet. A new store of personal
+ * data adds its clear operation to `operations` and, until it does, keeps its
+ * key under one of these beginnings.
  */
-export const PERSONAL_KEY_PREFIXES: readonly string[] = [
-  'pending-order',
-  'unconfirmed-order',
-  'kept-answers',
-];
+export const PERSONAL_KEY_PREFIXES: readonly string[] = ['pending-order', 'kept-answers'];
 
 /** One kind of personal record and how the device forgets it. */
 export interface ClearOperation {
@@ -36,6 +32,7 @@ export class PersonalData {
   private readonly favorites = inject(FavoritesService);
   private readonly delivery = inject(DeliveryDataService);
   private readonly orders = inject(OrdersService);
+  private readonly pending = inject(PendingOrders);
   private readonly login = inject(LoginService);
   private readonly storage = inject(JsonStore);
 
@@ -44,6 +41,7 @@ export class PersonalData {
     { what: 'favourites', clear: () => this.favorites.clear() },
     { what: 'delivery details', clear: () => this.delivery.clear() },
     { what: 'order history', clear: () => this.orders.clear() },
+    { what: 'orders on their way', clear: () => this.pending.clear() },
     { what: 'records by key', clear: () => this.removeByPrefix() },
     // Last, so that nothing cleared above is prefilled again from the user.
     { what: 'sign-in', clear: () => this.login.logout() },
