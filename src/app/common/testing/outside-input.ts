@@ -80,7 +80,7 @@ export const storedLine = looseRecord({
     outsideNumber,
     outsideText,
   ),
-  currency: fc.constantFrom('€', 'EUR', ''),
+  currency: fc.constantFrom('€', '$', ''),
   picture: outsideText,
   description: outsideText,
   options: fc.array(
