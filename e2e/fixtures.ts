@@ -657,12 +657,22 @@ export async function pullDown(page: Page): Promise<void> {
   const x = box.x + box.width / 2;
   // From the content's own top edge, above the first entry: a mouse pressed and lifted on one
   // card would be a click on it, where a finger's pull is none.
-  await page.mouse.move(x, box.y + 3);
-  await page.mouse.down();
-  await page.mouse.move(x, box.y + 110, { steps: 10 });
-  await expect(
-    currentScreen(page).locator('ion-refresher-content').getByText('Pull to refresh...'),
-  ).toBeVisible();
+  const hint = currentScreen(page).locator('ion-refresher-content').getByText('Pull to refresh...');
+  // On a busy machine the control may not have taken the first pull yet: let go and pull again.
+  for (let attempt = 1; ; attempt++) {
+    await page.mouse.move(x, box.y + 3);
+    await page.mouse.down();
+    await page.mouse.move(x, box.y + 110, { steps: 10 });
+    if (attempt === 3) break;
+    const pulling = await expect(hint)
+      .toBeVisible({ timeout: 2_000 })
+      .then(() => true)
+      .catch(() => false);
+    if (pulling) break;
+    await page.mouse.move(x, box.y + 3, { steps: 5 });
+    await page.mouse.up();
+  }
+  await expect(hint).toBeVisible();
   await page.mouse.move(x, box.y + 320, { steps: 10 });
   await page.mouse.up();
   // The control has let go once it is back at rest, its spinner hidden again.
