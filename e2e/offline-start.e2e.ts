@@ -7,6 +7,8 @@ import {
   screenshot,
   seriousViolations,
   setOffline,
+  openProduct,
+  device,
 } from './fixtures';
 
 // The one journey where the app's service worker runs: it answers requests before page.route
@@ -16,7 +18,7 @@ test.use({ serviceWorkers: 'allow' });
 const PHONE = { width: 390, height: 844 };
 const TABLET = { width: 1024, height: 768 };
 
-/** Waits until the service worker controls the page and has stored the shell for offline starts. */
+/** Waits until the service worker controls the page and holds the shell and every chunk. */
 async function installed(page: Page): Promise<void> {
   await page.evaluate(async () => {
     await navigator.serviceWorker.ready;
@@ -35,6 +37,8 @@ async function installed(page: Page): Promise<void> {
       { timeout: 40_000 },
     )
     .toMatch(/\/index\.html.*\/main-[A-Z0-9]+\.js|\/main-[A-Z0-9]+\.js.*\/index\.html/);
+  // The install is over only once every chunk is in; a cut connection before then spoils it.
+  await allCodeInstalled(page);
 }
 
 test.describe('a start without a connection, once the app has been opened', () => {
@@ -73,6 +77,110 @@ test.describe('a start without a connection, once the app has been opened', () =
       await expect(currentScreen(page).locator('.category-card').first()).toBeVisible();
     });
   }
+});
+
+/** Waits until the worker holds every chunk of the build, not only those opened so far. */
+async function allCodeInstalled(page: Page): Promise<void> {
+  const manifest = (await (await page.request.get('/ngsw.json')).json()) as {
+    hashTable: Record<string, string>;
+  };
+  const chunks = Object.keys(manifest.hashTable).filter((path) => /\/chunk-[^/]+\.js$/.test(path));
+  expect(chunks.length).toBeGreaterThan(10);
+  await expect
+    .poll(
+      () =>
+        page.evaluate(async (wanted) => {
+          const held = new Set<string>();
+          for (const name of await caches.keys()) {
+            for (const request of await (await caches.open(name)).keys()) {
+              held.add(new URL(request.url).pathname);
+            }
+          }
+          return wanted.filter((path) => !held.has(path));
+        }, chunks),
+      { message: 'chunks the worker does not hold', timeout: 40_000 },
+    )
+    .toEqual([]);
+}
+
+const DEVELOPER_MESSAGE = /dynamically imported module|module script|ChunkLoadError/i;
+const NO_CONNECTION = 'There is no internet connection';
+const quantityPopup = (page: Page) => page.locator('ion-modal.quantity-popup');
+
+test.describe('once the app has been opened, its popups work without a connection', () => {
+  test.use(device.at(37.9838, 23.7275));
+
+  test('Add to cart opens its popup, and the location picker opens or says the app is offline', async ({
+    page,
+  }) => {
+    test.setTimeout(90_000);
+    await page.goto('/');
+    await settled(page);
+    await installed(page);
+
+    await openProduct(page, 0);
+    await setOffline(page, true);
+    await currentScreen(page).getByRole('button', { name: 'Add to cart', exact: true }).click();
+    await expect(quantityPopup(page)).toBeVisible();
+    await quantityPopup(page).getByRole('button', { name: 'Add to cart', exact: true }).click();
+    await expect(quantityPopup(page)).toHaveCount(0);
+
+    // The delivery screen asks the back-end whether the restaurant is open, so it opens online.
+    await setOffline(page, false);
+    await page.goto('/app/home-delivery');
+    await settled(page);
+    const row = currentScreen(page).locator('app-location-row ion-item');
+    await expect(row).toContainText('Tap to pick a location on map');
+    await setOffline(page, true);
+    await row.click();
+    const picker = page.locator('ion-modal').filter({ hasText: 'Pick a location' });
+    const notice = page.locator('ion-alert').filter({ hasText: NO_CONNECTION });
+    await expect(picker.or(notice).first()).toBeVisible({ timeout: 15_000 });
+    await screenshot(page, 'offline-location-picker');
+    await expect(page.locator('body')).not.toContainText(DEVELOPER_MESSAGE);
+    await expect(page.locator('ion-alert').filter({ hasText: 'Location error' })).toHaveCount(0);
+  });
+});
+
+test.describe('a piece of code that cannot be fetched', () => {
+  // No worker: the chunk requests reach the network, where the journey cuts them.
+  test.use({ serviceWorkers: 'block', ...device.at(37.9838, 23.7275) });
+
+  test("shows the offline notice in place of a popup, never the browser's message", async ({
+    page,
+  }) => {
+    await openProduct(page, 0);
+    // The alert's own code arrives once the first screen is idle.
+    await page.waitForLoadState('networkidle');
+    await page.route('**/chunk-*.js', (route) => route.abort('internetdisconnected'));
+    await currentScreen(page).getByRole('button', { name: 'Add to cart', exact: true }).click();
+    const notice = page.locator('ion-alert').filter({ hasText: NO_CONNECTION });
+    await expect(notice).toBeVisible();
+    await expect(page.locator('body')).not.toContainText(DEVELOPER_MESSAGE);
+    await expect(quantityPopup(page)).toHaveCount(0);
+    await screenshot(page, 'code-unavailable-notice');
+    await notice.getByRole('button', { name: 'OK' }).click();
+
+    // Once the code can be fetched again, the same button opens the popup.
+    await page.unroute('**/chunk-*.js');
+    await currentScreen(page).getByRole('button', { name: 'Add to cart', exact: true }).click();
+    await expect(quantityPopup(page)).toBeVisible();
+    await quantityPopup(page).getByRole('button', { name: 'Add to cart', exact: true }).click();
+    await expect(quantityPopup(page)).toHaveCount(0);
+
+    // The location picker: the notice, and the row as it was, in place of a location error.
+    await page.goto('/app/home-delivery');
+    await settled(page);
+    await page.waitForLoadState('networkidle');
+    const row = currentScreen(page).locator('app-location-row ion-item');
+    await page.route('**/chunk-*.js', (route) => route.abort('internetdisconnected'));
+    await row.click();
+    await expect(notice).toBeVisible({ timeout: 15_000 });
+    await expect(page.locator('body')).not.toContainText(DEVELOPER_MESSAGE);
+    await expect(page.locator('ion-alert').filter({ hasText: 'Location error' })).toHaveCount(0);
+    await notice.getByRole('button', { name: 'OK' }).click();
+    await expect(row).toContainText('Tap to pick a location on map');
+  });
 });
 
 test('the app can be installed under the restaurant name, with its icons', async ({ page }) => {
