@@ -10,7 +10,7 @@ out="${2:-dist/restaurant-app}"
 index="$out/browser/index.html"
 
 if [ -f "$index" ] && [ -f "$out/.settings" ] && [ "$(cat "$out/.settings")" = "$settings" ] &&
-  [ -z "$(find src public "$settings" angular.json ngsw-config.json package-lock.json -newer "$index" -not -name applied-settings.json -print -quit)" ]; then
+  [ -z "$(find src public "$settings" angular.json ngsw-config.json package-lock.json scripts/preload-first-screen.ts scripts/content-policy.ts -newer "$index" -not -name applied-settings.json -print -quit)" ]; then
   echo "Build in $out is up to date."
   exit 0
 fi
@@ -20,4 +20,6 @@ node scripts/apply-settings.ts "$settings"
 # The metafile (browser-stats.json) tells the next step which chunks the first screen needs.
 npx ng build --configuration production,applied-settings --output-path "$out" --stats-json
 node scripts/preload-first-screen.ts "$out"
+# The Content-Security-Policy, from the settings' hosts and the inline scripts index.html now holds.
+node scripts/content-policy.ts "$out" "$settings"
 echo "$settings" > "$out/.settings"
