@@ -28,6 +28,25 @@ async function devicePushService(page: Page): Promise<void> {
   }, SUBSCRIPTION);
 }
 
+/**
+ * A build for a restaurant carries no push API token. Rather than a build of its own for one
+ * screen, the journey hands the browser the app's code with the token in its settings emptied.
+ * Answers how many settings records were changed.
+ */
+async function withoutApiToken(page: Page): Promise<() => number> {
+  let changed = 0;
+  const settingsValue = /((?:\bionicCloudApiToken|"ionicCloudApiToken")\s*:\s*)(["'`])[^"'`]+\2/g;
+  await page.route(/^http:\/\/localhost:8787\/[^/?]+\.js(\?.*)?$/, async (route) => {
+    const answer = await route.fetch();
+    const code = (await answer.text()).replace(settingsValue, (_, key: string, quote: string) => {
+      changed++;
+      return `${key}${quote}${quote}`;
+    });
+    await route.fulfill({ response: answer, body: code });
+  });
+  return () => changed;
+}
+
 async function savedToken(page: Page): Promise<string | null> {
   return page.evaluate((key) => localStorage.getItem(key), TOKEN_KEY);
 }
@@ -57,6 +76,37 @@ test.describe('push notifications', () => {
     await alertBox(page).getByRole('button', { name: 'OK' }).click();
     await expect(alertBox(page)).toHaveCount(0);
   });
+
+  for (const [locale, notice] of [
+    ['en-US', 'Test notifications are not available in this version of the app.'],
+    [
+      'el-GR',
+      'Οι δοκιμαστικές ειδοποιήσεις δεν είναι διαθέσιμες σε αυτή την έκδοση της εφαρμογής.',
+    ],
+  ] as const) {
+    test.describe(`in ${locale}`, () => {
+      test.use({ locale });
+
+      test('a build without the API token says the test screen is not available and offers no form', async ({
+        page,
+        sandbox,
+      }) => {
+        const changed = await withoutApiToken(page);
+        await page.goto('/app/push');
+        await settled(page);
+        expect(changed()).toBeGreaterThan(0);
+        const screen = currentScreen(page);
+        await expect(screen.getByRole('status')).toHaveText(notice);
+        await expect(screen.getByRole('textbox')).toHaveCount(0);
+        await expect(screen.getByRole('button', { name: /notification|ειδοποίηση/ })).toHaveCount(
+          0,
+        );
+        expect(await sandbox.pushRequests()).toEqual([]);
+        expect(await seriousViolations(page)).toEqual([]);
+        await screenshot(page, `push-screen-unavailable-${locale}`);
+      });
+    });
+  }
 
   test.describe('registered through the service worker', () => {
     // The journeys block service workers by default; registration needs one.
