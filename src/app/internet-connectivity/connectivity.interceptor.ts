@@ -4,6 +4,7 @@ import { throwError } from 'rxjs';
 import { DevicePlatform } from '../common/services/device/platform';
 import { DeviceNetwork } from '../common/services/device/network';
 import { Dialogs } from '../common/services/dialogs';
+import { OFFLINE_NOTICE } from '../common/services/lazy-code';
 import { Notices } from '../common/services/notices';
 import { isOnline } from './connectivity';
 import { Startup } from '../startup';
@@ -23,7 +24,7 @@ export const connectivityInterceptor: HttpInterceptorFn = (req, next) => {
   // While the first screen opens, the start-up screen itself says the device is offline;
   // an alert per refused request would only cover its Retry.
   if (inject(Startup).status() === 'ready') {
-    void inject(Dialogs).alert({ header: 'Alert', message: 'There is no internet connection' });
+    void inject(Dialogs).alert({ ...OFFLINE_NOTICE });
   }
   // The refused request never reaches the overlay hook, which would hide the
   // overlay on a failed request; hide it here so none stays up.
