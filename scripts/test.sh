@@ -24,6 +24,7 @@ echo "== Sandbox tests"
 node --test server/test/
 node --test scripts/bench/figures.test.ts
 node --test scripts/preload-first-screen.test.ts
+node --test scripts/content-policy.test.ts
 node --test eslint-rules/feature-boundaries.test.ts
 
 echo "== Production builds"

@@ -100,6 +100,7 @@ function buildApp(settings: string): string {
     'package-lock.json',
     'scripts/apply-settings.ts',
     'scripts/preload-first-screen.ts',
+    'scripts/content-policy.ts',
     'tsconfig.json',
     'tsconfig.app.json',
   ].map((p) => join(root, p));
@@ -123,6 +124,8 @@ function buildApp(settings: string): string {
   );
   // As the deployed builds are made: the first screen's chunks preloaded from index.html.
   exec(process.execPath, ['scripts/preload-first-screen.ts', dist], root);
+  // And under the content policy a deployment carries.
+  exec(process.execPath, ['scripts/content-policy.ts', dist, settings], root);
   return join(dist, 'browser');
 }
 
