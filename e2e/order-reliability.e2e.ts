@@ -195,7 +195,7 @@ test.describe('orders that cannot be lost or sent twice', () => {
     });
     await sendTakeAway(page);
     await atSandbox;
-    await page.unroute(isOrderPost);
+    // The route stays: taking it away would let the held request go on, and post the order again.
     await page.reload();
     await expect(notice(page)).toBeVisible({ timeout: 15_000 });
     await screenshot(page, 'order-unconfirmed-notice');
@@ -203,6 +203,7 @@ test.describe('orders that cannot be lost or sent twice', () => {
     expect(((await stored<unknown[]>(page, CART_KEY)) ?? []).length).toBe(CART_LINES);
     expect((await history(page)).map((order) => order.status)).toEqual(['STATUS_UNCONFIRMED']);
     await notice(page).getByRole('button', { name: 'Close' }).click();
+    await expect(page.locator('ion-alert')).toHaveCount(0);
     // Told once: the next start has nothing more to say.
     await page.reload();
     await settled(page);
