@@ -1,4 +1,4 @@
-import type { Locator, Page } from '@playwright/test';
+import type { Locator, Page, Request } from '@playwright/test';
 import {
   test,
   expect,
@@ -104,5 +104,64 @@ test.describe('long lists', () => {
     expect(await entries.count()).toBeLessThan(100);
     await screenshot(page, 'long-lists-cart-phone');
     expect(await seriousViolations(page)).toEqual([]);
+  });
+  test('a history of 400 orders draws a part, asks six statuses at a time and scrolls to its oldest', async ({
+    page,
+  }) => {
+    test.setTimeout(120_000);
+    await page.setViewportSize(PHONE);
+    const now = Date.now();
+    // One order in four is still on its way; the others are over and never asked about.
+    const statuses = [
+      'STATUS_IN_PROGRESS',
+      'STATUS_DELIVERED',
+      'STATUS_CANCELED',
+      'STATUS_DELIVERED',
+    ];
+    const orders = Array.from({ length: 400 }, (_, n) => ({
+      id: `long-${n + 1}`,
+      friendlyID: n + 1,
+      totalAmount: '12.50',
+      status: statuses[n % 4],
+      deliveryMethod: 'METHOD_TAKEAWAY',
+      date: now - n * 60_000,
+      items: [],
+      notes: null,
+    }));
+    const asked: string[] = [];
+    // Counted until the answer arrives: the app cannot start the next request before that.
+    const inFlight = new Set<Request>();
+    let most = 0;
+    const isStatus = (url: string) => /\/api\/restaurant-orders\/[^/?]+$/.test(url);
+    page.on('request', (request) => {
+      if (!isStatus(request.url())) return;
+      asked.push(request.url().split('/').at(-1)!);
+      inFlight.add(request);
+      most = Math.max(most, inFlight.size);
+    });
+    page.on('response', (response) => inFlight.delete(response.request()));
+    page.on('requestfailed', (request) => inFlight.delete(request));
+
+    await startWith(page, { 'orders-key': orders }, '/app/orders');
+    const screen = currentScreen(page);
+    const entries = screen.locator('ion-item-sliding.order-entry');
+    await expect(entries.first()).toHaveAttribute('data-order-id', 'long-1');
+    await expect(entries.first().locator('ion-item')).toHaveAttribute('aria-setsize', '400');
+    expect(await entries.count(), 'only a first part is drawn at once').toBeLessThan(100);
+    await screenshot(page, 'long-lists-orders-phone');
+    expect(await seriousViolations(page)).toEqual([]);
+
+    const oldest = screen.locator('[data-order-id="long-400"]');
+    await expect(async () => {
+      await scrollToEnd(screen);
+      await expect(oldest).toHaveCount(1, { timeout: 200 });
+    }).toPass({ timeout: 90_000, intervals: [50] });
+    await expect(entries).toHaveCount(400);
+    await expect(oldest.locator('ion-item')).toHaveAttribute('aria-posinset', '400');
+    await screenshot(page, 'long-lists-orders-end-phone');
+
+    await expect.poll(() => asked.length).toBe(100);
+    expect(asked.slice(0, 3), 'newest first').toEqual(['long-1', 'long-5', 'long-9']);
+    expect(most, 'status requests in flight together').toBeLessThanOrEqual(6);
   });
 });

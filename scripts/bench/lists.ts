@@ -332,9 +332,9 @@ async function main(): Promise<void> {
             inFlight.add(request);
             most = Math.max(most, inFlight.size);
           });
-          const ended = (request: unknown) => inFlight.delete(request);
-          page.on('requestfinished', ended);
-          page.on('requestfailed', ended);
+          // Counted until the answer arrives: the app cannot start the next request before that.
+          page.on('response', (response) => inFlight.delete(response.request()));
+          page.on('requestfailed', (request) => inFlight.delete(request));
           const entry = page.locator('ion-menu ion-item', { hasText: 'My Orders' }).first();
           await entry.evaluate((el) => el.setAttribute('data-bench-entry', ''));
           const timed = await timeTap(

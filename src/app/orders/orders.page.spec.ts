@@ -171,25 +171,37 @@ describe('the order screens', () => {
   });
 
   describe('a long history', () => {
-    /** Stands for the browser's observer: the test says when the end of what is drawn nears. */
+    /**
+     * Stands for the browser's observer: the test says when the end of what is
+     * drawn nears, and, as in a browser, an entry taken off the page never nears.
+     */
     class NearEnd implements NearEndWatcher {
-      near: (() => void) | undefined;
-      watch(_host: HTMLElement, _target: Element, near: () => void): () => void {
-        this.near = near;
-        return () => (this.near = undefined);
+      private watched: { target: Element; near: () => void } | undefined;
+      watch(_host: HTMLElement, target: Element, near: () => void): () => void {
+        this.watched = { target, near };
+        return () => (this.watched = undefined);
+      }
+      /** Scrolls the watched entry into view; false when nothing is left to draw. */
+      reach(): boolean {
+        if (!this.watched?.target.isConnected) return false;
+        this.watched.near();
+        return true;
       }
     }
 
-    it('is drawn a part at a time, newest first, told whole, until its oldest entry', async () => {
+    it('is drawn a part at a time, newest first, told whole, until its oldest entry, whatever the refresh changes', async () => {
       const count = 300;
-      store(Array.from({ length: count }, (_, n) => order(`o${n}`, 1000 + n, 'STATUS_DELIVERED')));
+      const ids = Array.from({ length: count }, (_, n) => `o${n}`);
+      store(ids.map((id, n) => order(id, 1000 + n, 'STATUS_IN_PROGRESS')));
+      for (const id of ids) data.statuses.set(id, 'STATUS_IN_PROGRESS');
       const watcher = new NearEnd();
       // The markup's pipes need the real translations; with no table loaded, keys show as they are.
       TestBed.configureTestingModule({
         providers: [provideTranslateService(), { provide: NEAR_END_WATCHER, useValue: watcher }],
       });
       const fixture = TestBed.createComponent(OrdersController);
-      fixture.componentInstance.ionViewWillEnter();
+      const screen = fixture.componentInstance;
+      screen.ionViewWillEnter();
       await fixture.whenStable();
       const page = fixture.nativeElement as HTMLElement;
       const drawn = () => [...page.querySelectorAll<HTMLElement>('.order-entry')];
@@ -202,14 +214,16 @@ describe('the order screens', () => {
       expect(item?.getAttribute('aria-setsize')).toBe(String(count));
       expect(item?.getAttribute('aria-posinset')).toBe('1');
 
-      for (let parts = 0; watcher.near && parts < count; parts++) {
-        watcher.near();
-        await fixture.whenStable();
-      }
+      // The last entry drawn changes its status (the back-end forgot it) while it is watched.
+      const last = drawn().at(-1)!.dataset['orderId']!;
+      data.statuses.delete(last);
+      await screen.doRefresh({ complete: () => undefined });
+      await fixture.whenStable();
+      expect(screen.orders().find((o) => o.id === last)?.status).toBe('STATUS_ARCHIVED');
+
+      for (let parts = 0; parts < count && watcher.reach(); parts++) await fixture.whenStable();
       expect(drawn()).toHaveLength(count);
       expect(drawn().at(-1)?.dataset['orderId']).toBe('o0');
-      // Delivered orders are over: opening the screen asks nothing about them.
-      expect(data.asked).toEqual([]);
     });
   });
 
