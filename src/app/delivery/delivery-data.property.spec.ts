@@ -1,6 +1,12 @@
 import * as fc from 'fast-check';
 import { describe, expect, it } from 'vitest';
-import { RUNS, looseRecord, outsideJson, outsideText } from '../common/testing/outside-input';
+import {
+  RUNS,
+  looseRecord,
+  outsideJson,
+  outsideText,
+  readsBackWhole,
+} from '../common/testing/outside-input';
 import { detailsCodec } from './delivery-data.service';
 import { HOME_DELIVERY_FIELDS, type HomeDeliveryDetails } from './delivery-details';
 
@@ -26,7 +32,7 @@ describe('kept delivery details, whatever storage holds', () => {
         const { coords } = value;
         if (coords)
           expect(typeof coords.lat === 'number' && typeof coords.lon === 'number').toBe(true);
-        expect(codec.decode(JSON.parse(JSON.stringify(value)))).toEqual({ value, damaged: false });
+        readsBackWhole(codec, value);
       }),
       RUNS,
     );

@@ -1,7 +1,13 @@
 import * as fc from 'fast-check';
 import { describe, expect, it } from 'vitest';
 import { listCodec } from '../common/services/storage/persisted-store';
-import { RUNS, looseRecord, outsideJson, outsideText } from '../common/testing/outside-input';
+import {
+  RUNS,
+  looseRecord,
+  outsideJson,
+  outsideText,
+  readsBackWhole,
+} from '../common/testing/outside-input';
 import { readFavorite } from './favorite';
 
 const favorite = looseRecord({
@@ -23,7 +29,7 @@ describe('stored favourites, whatever storage holds', () => {
           const texts = [entry.categoryId, entry.name, entry.thumb, entry.description];
           expect(texts.every((t) => t === undefined || typeof t === 'string')).toBe(true);
         }
-        expect(codec.decode(JSON.parse(JSON.stringify(value)))).toEqual({ value, damaged: false });
+        readsBackWhole(codec, value);
       }),
       RUNS,
     );

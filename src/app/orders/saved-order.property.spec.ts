@@ -7,6 +7,7 @@ import {
   outsideJson,
   outsideNumber,
   outsideText,
+  readsBackWhole,
 } from '../common/testing/outside-input';
 import { applyStatuses, newestFirst, readSavedOrder } from './saved-order';
 
@@ -51,7 +52,7 @@ describe('a stored order history, whatever storage holds', () => {
         expect(newestFirst(value)).toHaveLength(value.length);
         const statuses = new Map(value.map((o) => [o.id, 'STATUS_DONE']));
         expect(applyStatuses(value, statuses).every((o) => o.status === 'STATUS_DONE')).toBe(true);
-        expect(codec.decode(JSON.parse(JSON.stringify(value)))).toEqual({ value, damaged: false });
+        readsBackWhole(codec, value);
       }),
       RUNS,
     );

@@ -1,7 +1,7 @@
 import * as fc from 'fast-check';
 import { describe, expect, it } from 'vitest';
 import { listCodec } from '../../common/services/storage/persisted-store';
-import { RUNS, outsideJson, storedLine } from '../../common/testing/outside-input';
+import { RUNS, outsideJson, storedLine, readsBackWhole } from '../../common/testing/outside-input';
 import { readCartLine } from './cart-item';
 
 /** Lines whose money is readable, so that what the reader does with their texts shows. */
@@ -44,10 +44,7 @@ describe('a stored cart, whatever storage holds', () => {
               expect(amount(o.value) && typeof o.selected === 'boolean').toBe(true);
             }
           }
-          expect(codec.decode(JSON.parse(JSON.stringify(value)))).toEqual({
-            value,
-            damaged: false,
-          });
+          readsBackWhole(codec, value);
         },
       ),
       RUNS,

@@ -1,3 +1,4 @@
+import { expect } from 'vitest';
 import * as fc from 'fast-check';
 
 /**
@@ -101,3 +102,16 @@ export const storedLine = looseRecord({
 
 /** Short runs keep the unit suite fast; each run still tries a fresh set of inputs. */
 export const RUNS = { numRuns: 200 };
+
+/**
+ * What a codec read, written to storage as JSON and read again, comes back
+ * whole and unchanged. The comparison is with the written form, since storage
+ * keeps JSON: -0 is written as 0, which is no loss.
+ */
+export function readsBackWhole<T>(
+  codec: { decode(raw: unknown): { value: T; damaged: boolean } },
+  value: T,
+): void {
+  const written = JSON.parse(JSON.stringify(value)) as T;
+  expect(codec.decode(written)).toEqual({ value: written, damaged: false });
+}
