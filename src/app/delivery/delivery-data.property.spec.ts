@@ -4,6 +4,7 @@ import {
   RUNS,
   looseRecord,
   outsideJson,
+  outsideNumber,
   outsideText,
   readsBackWhole,
 } from '../common/testing/outside-input';
@@ -14,7 +15,7 @@ const details = looseRecord({
   ...Object.fromEntries(HOME_DELIVERY_FIELDS.map((field) => [field, outsideText])),
   coords: fc.oneof(
     fc.constant(null),
-    looseRecord({ lat: fc.double(), lon: fc.double(), id: outsideJson }),
+    looseRecord({ lat: outsideNumber, lon: outsideNumber, id: outsideJson }),
   ),
 });
 
