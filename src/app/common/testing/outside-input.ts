@@ -100,8 +100,17 @@ export const storedLine = looseRecord({
   childPrice: fc.oneof(fc.double({ min: 0, max: 10, noNaN: true }), outsideNumber),
 });
 
-/** Short runs keep the unit suite fast; each run still tries a fresh set of inputs. */
-export const RUNS = { numRuns: 200 };
+const ci = (globalThis as { process?: { env: Record<string, string | undefined> } }).process?.env[
+  'CI'
+];
+
+/**
+ * Short runs keep the unit suite fast. On a developer's machine each run tries
+ * a fresh set of inputs, so the search goes on from run to run; CI takes one
+ * fixed set, so that a landing never hangs on the luck of the draw (a fault
+ * found locally becomes a plain case beside the property).
+ */
+export const RUNS = { numRuns: 200, ...(ci ? { seed: 20270102 } : {}) };
 
 /**
  * What a codec read, written to storage as JSON and read again, comes back
