@@ -11,29 +11,11 @@ import { Dialogs, type AlertRequest } from '../../common/services/dialogs';
 import { Navigation } from '../../common/services/navigation';
 import { NavController } from '@ionic/angular/nav-controller';
 import { ShellContext } from '../../common/services/shell-context';
-import type { Business } from '../../common/services/data/models';
+import { businessWithHours } from '../../common/testing/business';
 import type { DineInDetails } from '../delivery-details';
 import { RestaurantOrderProcessor } from '../order/restaurant-order-processor.service';
 import { DineInController } from './dine-in.page';
 
-/** Open all day every day, or a week without windows: either holds whatever the clock says. */
-const withHours = (open: boolean) =>
-  ({
-    business: {
-      name: 'Thalassa',
-      social: {},
-      hours: {
-        days: open
-          ? [0, 1, 2, 3, 4, 5, 6].map((day) => ({
-              day,
-              openAt: '2015-01-01T00:00:00',
-              closeAt: '2015-01-01T00:00:00',
-            }))
-          : [],
-      },
-    },
-    contact: {},
-  }) as Business;
 const LINE: CartItem = {
   quantity: 1,
   name: 'Souvlaki',
@@ -119,7 +101,7 @@ describe('DineInController', () => {
     translate.use('en-US');
     TestBed.inject(ShellContext).provide({
       discount: 0.1,
-      business: withHours(entry.isBusinessOpen ?? true),
+      business: businessWithHours(entry.isBusinessOpen ?? true),
     });
     if (!entry.empty) await TestBed.inject(RestaurantCartService).addToCart(LINE);
     const fixture = TestBed.createComponent(DineInController);

@@ -11,31 +11,13 @@ import { Navigation } from '../../common/services/navigation';
 import { NavController } from '@ionic/angular/nav-controller';
 import { PickLocationService } from '../../common/services/pick-location/pick-location.service';
 import { ShellContext } from '../../common/services/shell-context';
-import type { Business } from '../../common/services/data/models';
+import { businessWithHours } from '../../common/testing/business';
 import { DeliveryDataService } from '../delivery-data.service';
 import type { HomeDeliveryDetails } from '../delivery-details';
 import { RestaurantOrderProcessor } from '../order/restaurant-order-processor.service';
 import { SEND_FAILED_MESSAGE } from '../send-order';
 import { HomeDeliveryController } from './home-delivery.page';
 
-/** Open all day every day, or a week without windows: either holds whatever the clock says. */
-const withHours = (open: boolean) =>
-  ({
-    business: {
-      name: 'Thalassa',
-      social: {},
-      hours: {
-        days: open
-          ? [0, 1, 2, 3, 4, 5, 6].map((day) => ({
-              day,
-              openAt: '2015-01-01T00:00:00',
-              closeAt: '2015-01-01T00:00:00',
-            }))
-          : [],
-      },
-    },
-    contact: {},
-  }) as Business;
 const LINE: CartItem = {
   quantity: 2,
   name: 'Moussaka',
@@ -152,7 +134,10 @@ describe('HomeDeliveryController', () => {
     const translate = TestBed.inject(TranslateService);
     translate.setTranslation('en-US', en);
     translate.use('en-US');
-    TestBed.inject(ShellContext).provide({ discount: 0.1, business: withHours(isBusinessOpen) });
+    TestBed.inject(ShellContext).provide({
+      discount: 0.1,
+      business: businessWithHours(isBusinessOpen),
+    });
     const fixture: ComponentFixture<HomeDeliveryController> =
       TestBed.createComponent(HomeDeliveryController);
     await settle(fixture);

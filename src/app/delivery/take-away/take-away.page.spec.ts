@@ -20,7 +20,7 @@ import { Dialogs, type AlertRequest } from '../../common/services/dialogs';
 import { Navigation } from '../../common/services/navigation';
 import { NavController } from '@ionic/angular/nav-controller';
 import { ShellContext } from '../../common/services/shell-context';
-import type { Business } from '../../common/services/data/models';
+import { businessWithHours } from '../../common/testing/business';
 import { DeliveryDataService } from '../delivery-data.service';
 import type { TakeAwayDetails } from '../delivery-details';
 import { RestaurantOrderProcessor } from '../order/restaurant-order-processor.service';
@@ -40,24 +40,6 @@ class MapStandIn {
   readonly markers = input<readonly MapMarker[] | string>();
 }
 
-/** Open all day every day, or a week without windows: either holds whatever the clock says. */
-const withHours = (open: boolean) =>
-  ({
-    business: {
-      name: 'Thalassa',
-      social: {},
-      hours: {
-        days: open
-          ? [0, 1, 2, 3, 4, 5, 6].map((day) => ({
-              day,
-              openAt: '2015-01-01T00:00:00',
-              closeAt: '2015-01-01T00:00:00',
-            }))
-          : [],
-      },
-    },
-    contact: {},
-  }) as Business;
 const LINE: CartItem = {
   quantity: 1,
   name: 'Souvlaki',
@@ -196,7 +178,10 @@ describe('TakeAwayController', () => {
     const translate = TestBed.inject(TranslateService);
     translate.setTranslation('en-US', en);
     translate.use('en-US');
-    TestBed.inject(ShellContext).provide({ discount: 0.15, business: withHours(isBusinessOpen) });
+    TestBed.inject(ShellContext).provide({
+      discount: 0.15,
+      business: businessWithHours(isBusinessOpen),
+    });
     const fixture = TestBed.createComponent(TakeAwayController);
     fixture.componentRef.setInput('phoneNumber', phoneNumber);
     if (settled) await settle(fixture);
