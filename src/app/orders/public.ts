@@ -2,9 +2,4 @@
 // send step adds each order to, the entry's shape and its reading, and the
 // marks of an entry the back-end has not confirmed.
 export { OrdersService } from './orders.service';
-export {
-  DEVICE_ID_PREFIX,
-  UNCONFIRMED,
-  readSavedOrder,
-  type SavedOrder,
-} from './saved-order';
+export { DEVICE_ID_PREFIX, UNCONFIRMED, readSavedOrder, type SavedOrder } from './saved-order';
