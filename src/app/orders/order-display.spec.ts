@@ -1,6 +1,12 @@
 import { loadLocale } from '../common/services/i18n/locale-format';
 import type { OrderLine } from '../common/services/data/models';
-import { lineView, opensDetails, orderAmount, orderDateText } from './order-display';
+import {
+  lineView,
+  opensDetails,
+  orderAmount,
+  orderDateText,
+  orderReference,
+} from './order-display';
 import type { SavedOrder } from './saved-order';
 
 describe('an amount as the back-end gave it', () => {
@@ -39,6 +45,14 @@ describe("an order's date on screen", () => {
     ['an empty text', '', 'en-us', ''],
   ])('%s', (_case, date, tag, expected) => {
     expect(orderDateText(date, tag)).toBe(expected);
+  });
+
+  it.each<[string, number | string, string]>([
+    ['its number', 1024, '1024'],
+    ['its number as a text', 'A-17', 'A-17'],
+    ['the time it was sent, without a number', '', '12/23/26, 7:05\u202fPM'],
+  ])('an order is told apart by %s', (_case, friendlyID, expected) => {
+    expect(orderReference({ friendlyID, date: evening }, 'en-us')).toBe(expected);
   });
 });
 

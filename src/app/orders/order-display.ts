@@ -21,6 +21,18 @@ export function orderDateText(date: number | string, tag: LocaleTag): string {
   return formatDatePattern(time, 'short', tag);
 }
 
+/**
+ * How the customer tells an order apart in a button's name or a question: its
+ * number, else (an order the back-end gave none, or has not answered for) the
+ * time it was sent.
+ */
+export function orderReference(order: Pick<SavedOrder, 'friendlyID' | 'date'>, tag: LocaleTag) {
+  const number = order.friendlyID;
+  return number === '' || number === null || number === undefined
+    ? orderDateText(order.date, tag)
+    : String(number);
+}
+
 /** Only orders the back-end still knows open; an archived one has nothing more to show. */
 export function opensDetails(order: SavedOrder): boolean {
   return order.status !== ARCHIVED;

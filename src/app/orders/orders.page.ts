@@ -34,7 +34,8 @@ import { EmptyState } from '../common/ui/empty-state';
 import { keepFocusAfterRemoval } from '../common/ui/list/entry-focus';
 import { listWindow } from '../common/ui/list/list-window';
 import { PAGE_HEADER } from '../common/ui/page-header';
-import { opensDetails } from './order-display';
+import { opensDetails, orderReference } from './order-display';
+import { currentLocale } from '../common/services/i18n/locale-format';
 import { OrderSummary } from './order-summary';
 import { OrdersService } from './orders.service';
 import { newestFirst, type SavedOrder } from './saved-order';
@@ -126,6 +127,11 @@ export class OrdersController implements ViewWillEnter {
     return opensDetails(order);
   }
 
+  /** The number in the entry's button names and its removal question, or its time without one. */
+  protected reference(order: SavedOrder): string {
+    return orderReference(order, currentLocale());
+  }
+
   navigate(order: SavedOrder): void {
     if (!opensDetails(order)) return;
     void this.navigation.go('app.order', { orderId: order.id });
@@ -153,7 +159,7 @@ export class OrdersController implements ViewWillEnter {
   private removeConfirmed(item: SavedOrder): Promise<boolean> {
     const t = (key: string, params?: object) => String(this.translate.instant(key, params) ?? key);
     return this.question.confirmed({
-      header: t('REMOVE_ORDER_QUESTION', { number: item.friendlyID }),
+      header: t('REMOVE_ORDER_QUESTION', { number: this.reference(item) }),
       cancel: t('CANCEL'),
       confirm: t('REMOVE_ORDER'),
       cssClass: 'remove-order-confirm',
