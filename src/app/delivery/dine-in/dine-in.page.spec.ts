@@ -8,10 +8,9 @@ import { ENV } from '../../configuration/env';
 import { RestaurantInfoService } from '../../common/services/business/restaurant-info.service';
 import type { RestaurantInfo } from '../../common/services/business/restaurant-info';
 import { Dialogs, type AlertRequest } from '../../common/services/dialogs';
-import { Navigation } from '../../common/services/navigation';
-import { NavController } from '@ionic/angular/nav-controller';
 import { ShellContext } from '../../common/services/shell-context';
 import { businessWithHours } from '../../common/testing/business';
+import { recordedNavigation } from '../../common/testing/navigation';
 import type { DineInDetails } from '../delivery-details';
 import { RestaurantOrderProcessor } from '../order/restaurant-order-processor.service';
 import { DineInController } from './dine-in.page';
@@ -78,21 +77,7 @@ describe('DineInController', () => {
             toast: async () => undefined,
           },
         },
-        {
-          provide: Navigation,
-          useValue: {
-            menuSelection: async (state: string) => (steps.push(`menu ${state}`), true),
-          },
-        },
-        {
-          provide: NavController,
-          useValue: {
-            navigateRoot: async (url: string, options?: { replaceUrl?: boolean }) => (
-              steps.push(`${url} ${options?.replaceUrl ? 'in place of the form' : 'after it'}`),
-              true
-            ),
-          },
-        },
+        ...recordedNavigation(steps),
         ...(entry.demo ? [{ provide: ENV, useValue: { dataProvider: 'LOCAL' } }] : []),
       ],
     });
