@@ -77,7 +77,23 @@ describe('field messages', () => {
     ['en-US', 'empty zip code', HOME_DELIVERY_CHECKS.zipCode, '', []],
     ['en-US', 'empty city', HOME_DELIVERY_CHECKS.city, '', []],
     ['en-US', 'table of 1', DINE_IN_CHECKS.table, '7', []],
-    ['en-US', 'e-mail not of e-mail form', DINE_IN_CHECKS.email, 'nobody-here', []],
+    [
+      'en-US',
+      'e-mail not of e-mail form',
+      DINE_IN_CHECKS.email,
+      'nobody-here',
+      ['Email should be an e-mail address, such as name@example.com'],
+    ],
+    [
+      'en-US',
+      'e-mail with nothing after the at sign',
+      HOME_DELIVERY_CHECKS.email,
+      'maria@',
+      ['Email should be an e-mail address, such as name@example.com'],
+    ],
+    ['en-US', 'e-mail address', HOME_DELIVERY_CHECKS.email, 'maria@example.com', []],
+    // Too short and no address either: the length is told, once.
+    ['en-US', 'e-mail of 2', DINE_IN_CHECKS.email, 'ab', ['Email should be at least 5 characters']],
     ['en-US', 'empty floor', HOME_DELIVERY_CHECKS.floor, '', []],
     [
       'en-US',
@@ -145,7 +161,21 @@ describe('field messages', () => {
       '12345678',
       ['Αριθμός τηλεφώνου πρέπει να είναι μεταξύ 9 και 12 ψηφίων'],
     ],
+    [
+      'el-GR',
+      'e-mail not of e-mail form',
+      DINE_IN_CHECKS.email,
+      'maria@',
+      ['Email πρέπει να είναι διεύθυνση e-mail, π.χ. name@example.com'],
+    ],
     // ru-RU
+    [
+      'ru-RU',
+      'e-mail not of e-mail form',
+      HOME_DELIVERY_CHECKS.email,
+      'maria@',
+      ['Email должен быть адресом электронной почты, например name@example.com'],
+    ],
     ['ru-RU', 'empty table', DINE_IN_CHECKS.table, '', ['Столик обязательно']],
     [
       'ru-RU',

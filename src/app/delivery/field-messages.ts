@@ -36,7 +36,7 @@ export interface FieldChecks {
   /** Checked only on a field that holds text: an empty optional field passes. */
   minLength?: number;
   phone?: PhoneLength;
-  /** Text that is not an e-mail address makes the form invalid, with no message of its own. */
+  /** Text that is not an e-mail address makes the form invalid and says so under the field. */
   email?: boolean;
   /** A name made of blanks alone is no name: its length is measured without outer blanks. */
   blankIsEmpty?: boolean;
@@ -60,6 +60,11 @@ function measured(checks: FieldChecks, value: unknown): string {
   return checks.blankIsEmpty ? text.trim() : text;
 }
 
+/** The platform's e-mail check, the same the form's validity uses. */
+function isEmailText(text: string): boolean {
+  return Validators.email({ value: text } as AbstractControl) === null;
+}
+
 function phoneRefused(phone: PhoneLength, text: string): boolean {
   return text.length < phone.min || text.length > phone.max || !isPhoneText(text);
 }
@@ -70,6 +75,10 @@ export function requiredMessage(label: string, t: Translate): string {
 
 export function minLengthMessage(label: string, min: number, t: Translate): string {
   return `${t(label)} ${t('SHOULD_BE_AT_LEAST_N_CHARS', { number: min })}`;
+}
+
+export function emailMessage(label: string, t: Translate): string {
+  return `${t(label)} ${t('SHOULD_BE_AN_EMAIL_ADDRESS')}`;
 }
 
 export function phoneLengthMessage(label: string, phone: PhoneLength, t: Translate): string {
@@ -88,6 +97,11 @@ export function fieldMessages(checks: FieldChecks, value: unknown, t: Translate)
   }
   if (checks.phone && phoneRefused(checks.phone, text)) {
     messages.push(phoneLengthMessage(checks.label, checks.phone, t));
+  }
+  // A text too short already has its message; one message at a time is enough
+  // to act on, and the length is the one to mend first.
+  if (checks.email && messages.length === 0 && !isEmailText(text)) {
+    messages.push(emailMessage(checks.label, t));
   }
   return messages;
 }

@@ -211,8 +211,12 @@ describe('HomeDeliveryController', () => {
         ['Zip code should be at least 5 characters'],
       ],
       ['a city of 2 characters', { city: 'Ag' }, ['City should be at least 3 characters']],
-      // Not an address, yet long enough: the form is refused with no message of its own.
-      ['an e-mail that is no address', { email: 'eleni at home' }, []],
+      // Not an address, yet long enough: the form is refused and says so.
+      [
+        'an e-mail that is no address',
+        { email: 'eleni at home' },
+        ['Email should be an e-mail address, such as name@example.com'],
+      ],
     ])('refuses %s and says why under the fields', async (_case, changes, expected) => {
       const fixture = await open();
       fixture.componentInstance.form.patchValue(changes);
