@@ -1,6 +1,11 @@
+import en from '../../../../public/i18n/en-US.json';
+import el from '../../../../public/i18n/el-GR.json';
+import ru from '../../../../public/i18n/ru-RU.json';
+import type { Translate } from '../field-messages';
 import {
   popupStart,
   popupValues,
+  refusalMessage,
   takeAwayAcceptable,
   type TakeAwayValues,
 } from './take-away-rules';
@@ -58,5 +63,37 @@ describe('the take-away popup’s values', () => {
       phone: '6912345678',
       notes: '',
     });
+  });
+
+  const tables: Readonly<Record<string, Readonly<Record<string, string>>>> = {
+    'en-US': en,
+    'el-GR': el,
+    'ru-RU': ru,
+  };
+  const lookup =
+    (tag: string): Translate =>
+    (key) =>
+      tables[tag][key] ?? key;
+
+  // The refusal keeps its request and names the first field, top to bottom, to mend.
+  it.each<[string, string, Partial<TakeAwayValues>, string]>([
+    ['en-US', 'a short name', { fullname: 'Eli' }, 'Enter correct data: Full name'],
+    ['en-US', 'an e-mail that is no address', { email: 'maria@' }, 'Enter correct data: Email'],
+    ['en-US', 'a phone of 7', { phone: '6912345' }, 'Enter correct data: Phone number'],
+    [
+      'en-US',
+      'a bad e-mail and a bad phone',
+      { email: '', phone: 'x' },
+      'Enter correct data: Email',
+    ],
+    [
+      'el-GR',
+      'a phone of letters',
+      { phone: 'abcdefghij' },
+      'Εισαγάγετε σωστά στοιχεία: Αριθμός τηλεφώνου',
+    ],
+    ['ru-RU', 'no name', { fullname: '' }, 'Введите правильные данные: Полное имя'],
+  ])('%s, %s: the refusal reads %s', (tag, _case, change, message) => {
+    expect(refusalMessage({ ...GOOD, ...change }, lookup(tag))).toBe(message);
   });
 });

@@ -35,20 +35,43 @@ export function isEmailForm(text: string): boolean {
   return Validators.email({ value: text } as AbstractControl) === null;
 }
 
+/** The fields the popup checks, in the order it shows them, with the key of each one's name. */
+const CHECKED: readonly (readonly [
+  keyof TakeAwayValues,
+  string,
+  (values: TakeAwayValues) => boolean,
+])[] = [
+  // A name of blanks alone is no name: blanks around it are not counted.
+  ['fullname', 'FULL_NAME', (values) => values.fullname.trim().length > 3],
+  ['email', 'EMAIL', (values) => isEmailForm(values.email) && values.email.length > 3],
+  [
+    'phone',
+    'PHONE_NUMBER',
+    (values) => values.phone.length > 7 && values.phone.length < 13 && isPhoneText(values.phone),
+  ],
+];
+
 /**
- * Whether the popup's values can be sent: a name (blanks around it not
- * counted) and an e-mail address of more than 3 characters, the address of
- * e-mail form, and a phone number of 8 to 12 characters.
+ * The first field, top to bottom, whose value cannot be sent: a name and an
+ * e-mail address of more than 3 characters, the address of e-mail form, and a
+ * phone number of 8 to 12 characters. None when the values can be sent.
  */
+export function refusedField(values: TakeAwayValues): keyof TakeAwayValues | undefined {
+  return CHECKED.find(([, , passes]) => !passes(values))?.[0];
+}
+
+/** Whether the popup's values can be sent. */
 export function takeAwayAcceptable(values: TakeAwayValues): boolean {
-  const email = isEmailForm(values.email) ? values.email : '';
-  return (
-    email.length > 3 &&
-    values.fullname.trim().length > 3 &&
-    values.phone.length > 7 &&
-    values.phone.length < 13 &&
-    isPhoneText(values.phone)
-  );
+  return refusedField(values) === undefined;
+}
+
+/**
+ * The refusal names the field to mend beside the general request, so the
+ * customer need not guess which of the three it was.
+ */
+export function refusalMessage(values: TakeAwayValues, t: Translate): string {
+  const refused = CHECKED.find(([, , passes]) => !passes(values));
+  return refused ? `${t('ENTER_CORRECT_DATA')}: ${t(refused[1])}` : t('ENTER_CORRECT_DATA');
 }
 
 /** The popup's fields, top to bottom, each named for assistive technology by its placeholder. */

@@ -309,7 +309,7 @@ describe('TakeAwayController', () => {
       ];
       const fixture = await open();
       expect(await fixture.componentInstance.confirm()).toBe('sent');
-      expect(alerts).toEqual(['Enter correct data']);
+      expect(alerts).toEqual(['Enter correct data: Full name']);
       expect(popups.map(fieldValues)).toEqual([
         ['Eleni Papadaki', 'eleni@example.test', '6912345678', ''],
         ['Eli', 'eleni@example.test', '6912345678', 'Extra napkins'],

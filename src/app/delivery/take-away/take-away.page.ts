@@ -30,6 +30,7 @@ import {
   confirmationInputs,
   popupStart,
   popupValues,
+  refusalMessage,
   takeAwayAcceptable,
   type TakeAwayValues,
 } from './take-away-rules';
@@ -168,7 +169,7 @@ export class TakeAwayController {
       if (role !== 'confirm' || !given) return undefined;
       if (takeAwayAcceptable(given)) return given;
       values = given;
-      await this.dialogs.alert({ message: t('ENTER_CORRECT_DATA'), blocking: true });
+      await this.dialogs.alert({ message: refusalMessage(given, t), blocking: true });
     }
   }
 }
