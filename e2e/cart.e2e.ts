@@ -89,17 +89,30 @@ test.describe('cart', () => {
       .click();
     await expect(popup(page)).toBeVisible();
     await expect(popup(page).locator('ion-input input')).toHaveValue('3');
+    // The line's note comes with it, and an edit there is kept.
+    await expect(popup(page).locator('ion-textarea textarea')).toHaveValue('No onions');
     await popup(page).getByRole('button', { name: 'Decrease quantity' }).click();
+    await popup(page).locator('ion-textarea textarea').fill('No onions, extra basil');
     await popup(page).getByRole('button', { name: 'Add to cart', exact: true }).click();
     await expect(popup(page)).toHaveCount(0);
     await expect(cartLines(page).first()).toContainText(/x 2/);
     await expect(
       currentScreen(page).locator('ion-item-sliding.item-sliding-active-slide'),
     ).toHaveCount(0);
-    const afterChange = await page.evaluate(() =>
-      JSON.parse(localStorage.getItem('restaurant-cart') ?? '[]'),
+    const storedCart = () =>
+      page.evaluate(() => JSON.parse(localStorage.getItem('restaurant-cart') ?? '[]'));
+    const afterChange = await storedCart();
+    expect(afterChange[0]).toMatchObject({ quantity: 2, comments: 'No onions, extra basil' });
+
+    // A cancelled change keeps the note as it was.
+    await cartLines(page).first().locator('.change-quantity').click();
+    await expect(popup(page).locator('ion-textarea textarea')).toHaveValue(
+      'No onions, extra basil',
     );
-    expect(afterChange[0]).toMatchObject({ quantity: 2, comments: 'No onions' });
+    await popup(page).locator('ion-textarea textarea').fill('');
+    await popup(page).getByRole('button', { name: 'Cancel' }).click();
+    await expect(popup(page)).toHaveCount(0);
+    expect(await storedCart()).toEqual(afterChange);
 
     await swipeLeft(page, cartLines(page).nth(1).locator('ion-item'));
     await cartLines(page).nth(1).getByRole('button', { name: 'Delete', exact: true }).click();

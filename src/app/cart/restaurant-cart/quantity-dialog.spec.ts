@@ -10,10 +10,11 @@ describe('quantity popup', () => {
   const translate = { instant: (key: string) => key };
 
   // The popup's rules live in its class; its Ionic template is looked at in the browser.
-  function popup(quantity = '1'): QuantityDialog {
+  function popup(quantity = '1', note = ''): QuantityDialog {
     const component = TestBed.runInInjectionContext(() => new QuantityDialog());
     component.title = 'Margherita';
     component.quantity = quantity;
+    component.note = note;
     component.ngOnInit();
     return component;
   }
@@ -69,6 +70,13 @@ describe('quantity popup', () => {
     component.plus();
     component.plus();
     expect(fields(component).quantityText()).toBe('6');
+  });
+
+  it('starts the comments from the given note, and an untouched note is confirmed as it was', async () => {
+    const component = popup('2', 'No onions');
+    expect((component as unknown as { comments(): string }).comments()).toBe('No onions');
+    await component.confirm();
+    expect(modal.dismiss).toHaveBeenCalledWith({ quantity: 2, comments: 'No onions' }, 'confirm');
   });
 
   it('reports a cancel', async () => {

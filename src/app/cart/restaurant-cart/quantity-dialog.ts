@@ -44,6 +44,8 @@ export class QuantityDialog implements OnInit {
   @Input() title = '';
   /** The field's starting text. */
   @Input() quantity = '1';
+  /** The comments field's starting text: the line's note when an existing line is changed. */
+  @Input() note = '';
 
   /** Enough for any kitchen note; a longer text would push the buttons off a phone's screen. */
   protected readonly commentLimit = COMMENT_LIMIT;
@@ -56,6 +58,7 @@ export class QuantityDialog implements OnInit {
 
   ngOnInit(): void {
     this.quantityText.set(this.quantity);
+    this.comments.set(this.note.slice(0, COMMENT_LIMIT));
   }
 
   protected setQuantity(value: string | number | null | undefined): void {

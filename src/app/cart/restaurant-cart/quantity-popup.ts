@@ -20,7 +20,7 @@ export class QuantityPopup {
    * Resolves with the confirmed answer, or undefined when the popup closed any other way or its
    * code could not be fetched (the customer has been told).
    */
-  async ask(title: string, quantity: number): Promise<QuantityAnswer | undefined> {
+  async ask(title: string, quantity: number, comments = ''): Promise<QuantityAnswer | undefined> {
     const loaded = await this.code
       .load(() => Promise.all([modalController(this.injector), import('./quantity-dialog')]))
       .catch(unlessUnavailable);
@@ -28,7 +28,7 @@ export class QuantityPopup {
     const [modals, { QuantityDialog }] = loaded;
     const modal = await modals.create({
       component: QuantityDialog,
-      componentProps: { title, quantity: String(quantity) },
+      componentProps: { title, quantity: String(quantity), note: comments },
       cssClass: 'quantity-popup',
     });
     // A small dialog sized to its body rather than a full screen.

@@ -13,11 +13,11 @@ import { CART_KEY, RestaurantCartService } from './restaurant-cart.service';
 
 /** Answers each popup with the next queued answer (undefined = cancelled). */
 class FakePopup {
-  readonly asked: { title: string; quantity: number }[] = [];
+  readonly asked: { title: string; quantity: number; comments?: string }[] = [];
   answers: (QuantityAnswer | undefined)[] = [];
 
-  ask(title: string, quantity: number): Promise<QuantityAnswer | undefined> {
-    this.asked.push({ title, quantity });
+  ask(title: string, quantity: number, comments?: string): Promise<QuantityAnswer | undefined> {
+    this.asked.push({ title, quantity, comments });
     return Promise.resolve(this.answers.shift());
   }
 }
@@ -187,18 +187,39 @@ describe('RestaurantCartService', () => {
   });
 
   describe('changing and removing', () => {
-    it('changes the quantity only, keeping the comments, in a new line', async () => {
+    it("opens on the line's quantity and note and keeps both answers, in a new line", async () => {
       popup.answers = [
         { quantity: 2, comments: 'Well done' },
-        { quantity: 5, comments: 'ignored' },
+        { quantity: 5, comments: 'Extra crispy' },
       ];
       await cart().addToCart(newLine());
       const [line] = cart().getAll();
       await cart().changeQuantity(line);
-      expect(popup.asked[1]).toEqual({ title: 'Pizza', quantity: 2 });
-      expect(cart().getAll()).toEqual([{ ...line, quantity: 5, comments: 'Well done' }]);
-      expect(line.quantity).toBe(2);
-      expect(JSON.parse(stored() ?? '')).toEqual([expect.objectContaining({ quantity: 5 })]);
+      expect(popup.asked[1]).toEqual({ title: 'Pizza', quantity: 2, comments: 'Well done' });
+      expect(cart().getAll()).toEqual([{ ...line, quantity: 5, comments: 'Extra crispy' }]);
+      expect(line).toMatchObject({ quantity: 2, comments: 'Well done' });
+      expect(JSON.parse(stored() ?? '')).toEqual([
+        expect.objectContaining({ quantity: 5, comments: 'Extra crispy' }),
+      ]);
+    });
+
+    // The stored form of a note decides whether the order sends it, so an untouched one keeps it.
+    it.each([
+      ['an untouched note', 'Well done', 'Well done', 'Well done'],
+      ['an untouched empty note', '', '', ''],
+      ['an untouched absent note', undefined, '', undefined],
+      ['a note typed on a line without one', undefined, 'No salt', 'No salt'],
+      ['a note emptied', 'Well done', '', undefined],
+    ])('keeps %s as sent before', async (_, before, typed, after) => {
+      const { comments: _none, ...line } = { ...newLine(), quantity: 1 };
+      const seeded = before === undefined ? line : { ...line, comments: before };
+      localStorage.setItem(CART_KEY, JSON.stringify([seeded]));
+      popup.answers = [{ quantity: 3, comments: typed }];
+      await cart().changeQuantity(cart().getAll()[0]);
+      expect(popup.asked[0].comments).toBe(before ?? '');
+      const [saved] = JSON.parse(stored() ?? '') as CartItem[];
+      expect(saved.comments).toBe(after);
+      expect('comments' in saved).toBe(after !== undefined);
     });
 
     it('leaves the quantity alone when the change is cancelled', async () => {

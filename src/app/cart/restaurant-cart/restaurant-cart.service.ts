@@ -42,13 +42,21 @@ export class RestaurantCartService {
     this.save([...this.items(), { ...cartItem, quantity: answer.quantity, comments }]);
   }
 
-  /** Only the quantity changes; whatever is typed in the comments field here is not kept. */
+  /**
+   * The popup opens on the line's quantity and note; both answers are kept.
+   * A cancel leaves the line as it was.
+   */
   async changeQuantity(cartItem: CartItem): Promise<void> {
-    const answer = await this.popup.ask(cartItem.name, cartItem.quantity ?? 1);
+    const answer = await this.popup.ask(
+      cartItem.name,
+      cartItem.quantity ?? 1,
+      cartItem.comments ?? '',
+    );
     if (!answer) return;
+    const comments = editedComments(cartItem.comments, answer.comments);
     this.save(
       this.items().map((line) =>
-        line === cartItem ? { ...line, quantity: answer.quantity } : line,
+        line === cartItem ? { ...line, quantity: answer.quantity, comments } : line,
       ),
     );
   }
@@ -81,6 +89,15 @@ export class RestaurantCartService {
     if (this.store.set(items)) return;
     void this.dialogs.toast(this.translate.instant('CART_NOT_SAVED') as string);
   }
+}
+
+/**
+ * A note left as it was keeps its stored form (absent or empty), so an unchanged
+ * line is sent exactly as before; a note emptied here is left out, as when adding.
+ */
+export function editedComments(before: string | undefined, typed: string): string | undefined {
+  if (typed === (before ?? '')) return before;
+  return typed === '' ? undefined : typed;
 }
 
 function isQuantity(quantity: number | undefined): quantity is number {
