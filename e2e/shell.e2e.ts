@@ -65,7 +65,7 @@ test.describe('side menu', () => {
     await openMenu(page);
     const menu = page.locator('ion-menu');
     await expect(menu.locator('ion-title')).toHaveText('Taverna Thalassa');
-    await menu.getByText('Categories', { exact: true }).last().click();
+    await menu.getByText('By category', { exact: true }).click();
     const entries = menu.locator('.menu-category');
     await expect(entries.first()).toBeVisible();
     expect(await entries.count()).toBeGreaterThanOrEqual(6);
@@ -117,7 +117,7 @@ test('offline: a screen that needs the back-end shows the alert, and the app wor
 
   await setOffline(page, false);
   await currentScreen(page).locator('ion-menu-button').click();
-  await page.locator('ion-menu').getByText('Categories', { exact: true }).first().click();
+  await page.locator('ion-menu').getByText('Categories', { exact: true }).click();
   await settled(page);
   await expect(currentScreen(page).locator('ion-card').first()).toBeVisible();
 });
@@ -140,12 +140,12 @@ test.describe('screens at phone and tablet size', () => {
       if (size === 'phone') {
         await openMenu(page);
       }
-      await page.locator('ion-menu').getByText('Categories', { exact: true }).last().click();
+      await page.locator('ion-menu').getByText('By category', { exact: true }).click();
       await page.waitForTimeout(400);
       await screenshot(page, `menu-open-${size}`);
       expect(await seriousViolations(page)).toEqual([]);
 
-      await page.locator('ion-menu').getByText('Categories', { exact: true }).first().click();
+      await page.locator('ion-menu').getByText('Categories', { exact: true }).click();
       await settled(page);
       await screenshot(page, `categories-${size}`);
       expect(await seriousViolations(page)).toEqual([]);
@@ -206,7 +206,7 @@ test('the side menu marks the screen in front as the current entry', async ({ pa
   await expect(current).toHaveText('Offers');
 
   // A category's products are the current entry among the categories.
-  await menu.getByText('Categories', { exact: true }).last().click();
+  await menu.getByText('By category', { exact: true }).click();
   await menu.locator('.menu-category').first().click();
   await settled(page);
   await openMenu(page);

@@ -46,32 +46,16 @@ import {
 } from 'ionicons/icons';
 import { Navigation } from '../common/services/navigation';
 import { ShellContext, type CategoryMenuItem } from '../common/services/shell-context';
-import { stateUrl, type PlainStateName } from '../common/services/screen-states';
+import { stateUrl } from '../common/services/screen-states';
 import { LoginService } from '../login/public';
 import { focusFrontScreen } from '../common/services/screen-focus';
-
-interface MenuEntry {
-  key: string;
-  icon: string;
-  state: PlainStateName;
-}
-
-const MAIN_ENTRIES: readonly MenuEntry[] = [
-  { key: 'HOME', icon: 'home-outline', state: 'app.home' },
-  { key: 'CATEGORIES', icon: 'grid-outline', state: 'app.categories' },
-  { key: 'FAVORITES', icon: 'star-outline', state: 'app.favorites' },
-  { key: 'SHOPPING_CART', icon: 'cart-outline', state: 'app.restaurant-cart' },
-  { key: 'MY_ORDERS', icon: 'bag-handle-outline', state: 'app.orders' },
-  { key: 'OFFERS', icon: 'pricetags-outline', state: 'app.offers' },
-];
-
-const OTHER_ENTRIES: readonly MenuEntry[] = [
-  { key: 'POSTS', icon: 'document-text-outline', state: 'app.posts' },
-  { key: 'EVENTS', icon: 'calendar-outline', state: 'app.events' },
-  { key: 'ALBUMS', icon: 'images-outline', state: 'app.albums' },
-  { key: 'CONTACT_US', icon: 'information-circle-outline', state: 'app.contact-us' },
-  { key: 'MAP', icon: 'map-outline', state: 'app.map' },
-];
+import {
+  CATEGORY_SECTION_KEY,
+  MAIN_ENTRIES,
+  OTHER_ENTRIES,
+  OTHER_SECTION_KEY,
+  type MenuEntry,
+} from './menu-entries';
 
 /** The shell: side menu beside (large screens) or over (phones) the current screen. */
 @Component({
@@ -123,6 +107,8 @@ export class MenuController {
 
   protected readonly mainEntries = MAIN_ENTRIES;
   protected readonly otherEntries = OTHER_ENTRIES;
+  protected readonly categorySectionKey = CATEGORY_SECTION_KEY;
+  protected readonly otherSectionKey = OTHER_SECTION_KEY;
   private readonly hasBackButton = signal(false);
   private readonly splitPaneVisible = signal(false);
   /**
