@@ -214,3 +214,37 @@ test('the side menu marks the screen in front as the current entry', async ({ pa
   await expect(current).toHaveClass(/menu-category/);
   await expect(menu.locator('.menu-category').first()).toHaveAttribute('aria-current', 'page');
 });
+
+test.describe('the way in for a customer who never signed in', () => {
+  for (const tag of ['en-US', 'el-GR']) {
+    for (const [size, viewport] of [
+      ['phone', PHONE],
+      ['tablet', TABLET],
+    ] as const) {
+      test.describe(`${tag} on a ${size}`, () => {
+        test.use(device.language(tag));
+        test('the menu ends with Sign in, each entry once, and it opens the welcome screen', async ({
+          page,
+        }) => {
+          await page.setViewportSize(viewport);
+          await page.goto('/');
+          await settled(page);
+          if (size === 'phone') await openMenu(page);
+          const menu = page.locator('ion-menu');
+          const entries = menu.locator('ion-list > ion-item');
+          await expect(entries.last()).toHaveText(texts(tag)['SIGN_IN']);
+          const labels = (await entries.allInnerTexts()).map((text) => text.trim());
+          expect(labels.filter((text, i) => labels.indexOf(text) !== i)).toEqual([]);
+          await expect(menu.getByRole('button', { name: 'Log out' })).toHaveCount(0);
+          await page.waitForTimeout(400);
+          await screenshot(page, `menu-sign-in-${tag}-${size}`);
+          expect(await seriousViolations(page)).toEqual([]);
+
+          await entries.last().click();
+          await expect(page).toHaveURL(/\/welcome$/);
+          await expect(page.getByText(texts(tag)['WELCOME_SIGN_IN_HINT'])).toBeVisible();
+        });
+      });
+    }
+  }
+});

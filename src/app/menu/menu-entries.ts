@@ -32,6 +32,20 @@ export const OTHER_ENTRIES: readonly MenuEntry[] = [
   { key: 'MAP', icon: 'map-outline', state: 'app.map' },
 ];
 
+/** The last entry: the way out for a signed-in customer, the way in for everyone else. */
+export interface AccountEntry {
+  action: 'logout' | 'sign-in';
+  /** A translation key, except "Log out", which stands as it is. */
+  text: string;
+  icon: string;
+}
+
+export function accountEntry(signedIn: boolean): AccountEntry {
+  return signedIn
+    ? { action: 'logout', text: 'Log out', icon: 'log-out-outline' }
+    : { action: 'sign-in', text: 'SIGN_IN', icon: 'log-in-outline' };
+}
+
 /** Every text of the menu's own entries, top to bottom (the category titles come from the catalogue). */
 export function menuTexts(signedIn: boolean): string[] {
   return [
@@ -39,6 +53,6 @@ export function menuTexts(signedIn: boolean): string[] {
     CATEGORY_SECTION_KEY,
     OTHER_SECTION_KEY,
     ...OTHER_ENTRIES.map((entry) => entry.key),
-    ...(signedIn ? ['Log out'] : []),
+    accountEntry(signedIn).text,
   ];
 }

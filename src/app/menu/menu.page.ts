@@ -38,6 +38,7 @@ import {
   homeOutline,
   imagesOutline,
   informationCircleOutline,
+  logInOutline,
   logOutOutline,
   mapOutline,
   pricetagsOutline,
@@ -54,6 +55,7 @@ import {
   MAIN_ENTRIES,
   OTHER_ENTRIES,
   OTHER_SECTION_KEY,
+  accountEntry,
   type MenuEntry,
 } from './menu-entries';
 
@@ -109,6 +111,7 @@ export class MenuController {
   protected readonly otherEntries = OTHER_ENTRIES;
   protected readonly categorySectionKey = CATEGORY_SECTION_KEY;
   protected readonly otherSectionKey = OTHER_SECTION_KEY;
+  protected readonly accountEntry = computed(() => accountEntry(this.isAuthenticated()));
   private readonly hasBackButton = signal(false);
   private readonly splitPaneVisible = signal(false);
   /**
@@ -138,6 +141,7 @@ export class MenuController {
       imagesOutline,
       informationCircleOutline,
       mapOutline,
+      logInOutline,
       logOutOutline,
     });
     // The page ships without a title; the restaurant's name serves assistive technology and tabs.
@@ -149,6 +153,22 @@ export class MenuController {
 
   isAuthenticated(): boolean {
     return this.loginService.getUser() !== null;
+  }
+
+  protected account(): void {
+    if (this.accountEntry().action === 'logout') this.logout();
+    else this.signIn();
+  }
+
+  /**
+   * The welcome screen is the only way in; without this entry a customer who
+   * never signed in could not reach it. Leaving the shell the same way as after
+   * a log-out means that the return from the welcome screen enters it afresh.
+   */
+  signIn(): void {
+    this.navigation.clearHistory();
+    this.navigation.noBackButtonNext();
+    void this.navigation.go('welcome');
   }
 
   /** Leaves the shell for the welcome screen, with no way back into the signed-in history. */
