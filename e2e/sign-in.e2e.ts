@@ -8,7 +8,6 @@ import {
   seriousViolations,
   screenshot,
   stored,
-  alertBox,
   PHONE,
   storedCartLine,
 } from './fixtures';
@@ -58,6 +57,27 @@ async function popupOf(page: Page, button: string): Promise<Page> {
   ]);
   await popup.waitForLoadState('domcontentloaded');
   return popup;
+}
+
+/**
+ * Makes the emulator's Google sign-in page answer with the account's own first
+ * and last name besides the display name, as Google's profile does; left
+ * alone, the emulator gives the display name only.
+ */
+async function withProviderNames(context: BrowserContext, given: string, family: string) {
+  await context.route(/:9099\/emulator\/auth\/handler/, async (route) => {
+    const answer = await route.fetch();
+    const page = await answer.text();
+    const claims = 'name: info.displayName,';
+    expect(page).toContain(claims);
+    await route.fulfill({
+      response: answer,
+      body: page.replace(
+        claims,
+        `${claims} given_name: ${JSON.stringify(given)}, family_name: ${JSON.stringify(family)},`,
+      ),
+    });
+  });
 }
 
 /** Signs in through the emulator's page as a new account with this name and e-mail. */
@@ -113,7 +133,9 @@ test.describe('sign-in and the welcome screen', () => {
 
   test('Google sign-in: home, Log out in the menu, and the home-delivery form prefilled', async ({
     page,
+    context,
   }) => {
+    await withProviderNames(context, 'Anna Maria', 'Smith');
     await page.setViewportSize(TABLET_SIZE);
     await openWelcome(page);
     const popup = await popupOf(page, 'Sign in with Google');
@@ -121,9 +143,10 @@ test.describe('sign-in and the welcome screen', () => {
 
     await expect(page).toHaveURL(/\/app\/home$/);
     await settled(page);
+    // The provider's own names, not the display name's first two words.
     expect(await stored(page, 'socialUser')).toEqual({
-      firstName: 'Anna',
-      lastName: 'Maria',
+      firstName: 'Anna Maria',
+      lastName: 'Smith',
       email: 'anna@example.com',
     });
     const logOut = page.locator('ion-menu').getByRole('button', { name: 'Log out' });
@@ -140,13 +163,13 @@ test.describe('sign-in and the welcome screen', () => {
     await settled(page);
     const field = (label: string) =>
       currentScreen(page).getByRole('textbox', { name: label, exact: true });
-    await expect(field('First name')).toHaveValue('Anna');
-    await expect(field('Last name')).toHaveValue('Maria');
+    await expect(field('First name')).toHaveValue('Anna Maria');
+    await expect(field('Last name')).toHaveValue('Smith');
     await expect(field('Email')).toHaveValue('anna@example.com');
     await screenshot(page, 'signed-in-home-delivery-tablet');
   });
 
-  test('a sign-in whose popup is closed shows its alert, and home opens after it', async ({
+  test('a sign-in whose popup is closed is no failure: no alert, and home opens after it', async ({
     page,
   }) => {
     await page.setViewportSize(PHONE);
@@ -154,18 +177,14 @@ test.describe('sign-in and the welcome screen', () => {
     const popup = await popupOf(page, 'Sign in with Facebook');
     await popup.close();
 
-    const alert = alertBox(page);
     // The service notices a closed popup only after a few seconds.
-    await expect(alert).toBeVisible({ timeout: 20_000 });
-    await expect(alert).toContainText('auth/popup-closed-by-user');
-    await expect(welcome(page)).toBeVisible();
-    await screenshot(page, 'sign-in-failed-phone');
-    await alert.getByRole('button', { name: 'OK' }).click();
-
-    await expect(page).toHaveURL(/\/app\/home$/);
+    await expect(page).toHaveURL(/\/app\/home$/, { timeout: 20_000 });
+    await expect(page.locator('ion-alert')).toHaveCount(0);
     expect(await stored(page, 'socialUser')).toBeNull();
     await settled(page);
     await expect(currentScreen(page).locator('ion-menu-button')).toBeVisible();
+    await expect(page.locator('ion-alert')).toHaveCount(0);
+    await screenshot(page, 'sign-in-closed-phone');
   });
 
   test('Log out from deep in the history: welcome with no way back, then home as the root', async ({

@@ -3,6 +3,7 @@ import {
   FacebookAuthProvider,
   GoogleAuthProvider,
   connectAuthEmulator,
+  getAdditionalUserInfo,
   getAuth,
   getRedirectResult,
   signInWithPopup,
@@ -10,18 +11,26 @@ import {
   signOut,
   type Auth,
   type AuthProvider as SdkProvider,
-  type User,
+  type UserCredential,
 } from 'firebase/auth';
 import type { FirebaseSettings } from '../configuration/settings';
 import type { AuthSdk, SignInSource } from './auth-provider';
-import type { SignedInAccount } from './social-user';
+import { providerNames, type SignedInAccount } from './social-user';
 
 function sdkProvider(source: SignInSource): SdkProvider {
   return source === 'facebook' ? new FacebookAuthProvider() : new GoogleAuthProvider();
 }
 
-function accountOf(user: User): SignedInAccount {
-  return { displayName: user.displayName, email: user.email };
+/** The account, with the provider's own first and last name where its profile has them. */
+function accountOf(source: SignInSource, result: UserCredential): SignedInAccount {
+  const { user } = result;
+  const profile = getAdditionalUserInfo(result)?.profile;
+  return { displayName: user.displayName, email: user.email, ...providerNames(source, profile) };
+}
+
+/** Which provider a redirect result came back from. */
+function sourceOf(result: UserCredential): SignInSource {
+  return result.providerId === 'facebook.com' ? 'facebook' : 'google';
 }
 
 /** Firebase Authentication; the only code that imports its SDK, which lands in a chunk of its own. */
@@ -49,7 +58,7 @@ export class FirebaseAuthProvider implements AuthSdk {
 
   async signInWithPopup(source: SignInSource): Promise<SignedInAccount> {
     const result = await signInWithPopup(this.connected(), sdkProvider(source));
-    return accountOf(result.user);
+    return accountOf(source, result);
   }
 
   async signInWithRedirect(source: SignInSource): Promise<void> {
@@ -58,7 +67,7 @@ export class FirebaseAuthProvider implements AuthSdk {
 
   async redirectResult(): Promise<SignedInAccount | null> {
     const result = await getRedirectResult(this.connected());
-    return result ? accountOf(result.user) : null;
+    return result ? accountOf(sourceOf(result), result) : null;
   }
 
   async signOut(): Promise<void> {

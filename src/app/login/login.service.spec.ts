@@ -1,4 +1,5 @@
 import { TestBed } from '@angular/core/testing';
+import { TranslateService, provideTranslateService } from '@ngx-translate/core';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { DevicePlatform } from '../common/services/device/platform';
 import { Dialogs, type AlertRequest } from '../common/services/dialogs';
@@ -6,9 +7,18 @@ import { SOCIAL_USER_KEY, SessionService } from '../common/services/session';
 import { AUTH_PROVIDER, type AuthProvider } from './auth-provider';
 import { LoginService } from './login.service';
 import type { SignedInAccount } from './social-user';
+import en from '../../../public/i18n/en-US.json';
+import ru from '../../../public/i18n/ru-RU.json';
 
 const ANNA: SignedInAccount = { displayName: 'Anna Smith', email: 'anna@example.com' };
 const STORED_ANNA = { firstName: 'Anna', lastName: 'Smith', email: 'anna@example.com' };
+
+/** An error as the authentication service reports it: its message holds its code. */
+function authError(code: string): Error {
+  return Object.assign(new Error(`Firebase: Error (${code}).`), { code });
+}
+
+const CLOSED = ['auth/popup-closed-by-user', 'auth/cancelled-popup-request', 'auth/user-cancelled'];
 
 /** A promise whose outcome the test decides later. */
 function pending<T>() {
@@ -30,10 +40,11 @@ function fakeProvider(overrides: Partial<AuthProvider> = {}) {
   } satisfies AuthProvider;
 }
 
-function setUp(provider: AuthProvider, native: boolean) {
+function setUp(provider: AuthProvider, native: boolean, language = 'en-US') {
   const alerts: AlertRequest[] = [];
   TestBed.configureTestingModule({
     providers: [
+      provideTranslateService(),
       { provide: AUTH_PROVIDER, useValue: provider },
       { provide: DevicePlatform, useValue: { isNative: () => native } },
       {
@@ -42,6 +53,10 @@ function setUp(provider: AuthProvider, native: boolean) {
       },
     ],
   });
+  const translate = TestBed.inject(TranslateService);
+  translate.setTranslation('en-US', en);
+  translate.setTranslation('ru-RU', ru);
+  translate.use(language);
   return {
     alerts,
     login: TestBed.inject(LoginService),
@@ -67,19 +82,56 @@ describe('LoginService', () => {
       expect(alerts).toEqual([]);
     });
 
-    it('shows the service message of a failed popup, keeps nobody and still completes', async () => {
+    it.each(CLOSED)('takes a closed sign-in window (%s) as no failure: no alert', async (code) => {
+      const log = vi.spyOn(console, 'log').mockImplementation(() => undefined);
       const provider = fakeProvider({
         signInWithPopup: async () => {
-          throw new Error('Firebase: Error (auth/popup-closed-by-user).');
+          throw authError(code);
         },
       });
       const { login, alerts } = setUp(provider, false);
       await expect(login.login('facebook')).resolves.toBeUndefined();
-      expect(alerts).toEqual([
-        { message: 'Firebase: Error (auth/popup-closed-by-user).', blocking: true },
-      ]);
+      expect(alerts).toEqual([]);
       expect(login.getUser()).toBeNull();
+      expect(log).not.toHaveBeenCalled();
     });
+
+    it.each<[string, string, unknown, string]>([
+      [
+        'en-US',
+        'a popup the browser blocked',
+        authError('auth/popup-blocked'),
+        'Sign-in did not work. You can still order without signing in.',
+      ],
+      [
+        'ru-RU',
+        'a lost connection',
+        authError('auth/network-request-failed'),
+        'Войти не удалось. Заказывать можно и без входа.',
+      ],
+      [
+        'en-US',
+        'a failure without a code',
+        new Error('chunk not loaded'),
+        'Sign-in did not work. You can still order without signing in.',
+      ],
+    ])(
+      '%s: tells %s in the customer’s language, keeps nobody and still completes',
+      async (language, _case, error, message) => {
+        const log = vi.spyOn(console, 'log').mockImplementation(() => undefined);
+        const provider = fakeProvider({
+          signInWithPopup: async () => {
+            throw error;
+          },
+        });
+        const { login, alerts } = setUp(provider, false, language);
+        await expect(login.login('google')).resolves.toBeUndefined();
+        expect(alerts).toEqual([{ message, blocking: true }]);
+        expect(login.getUser()).toBeNull();
+        // The service's own words go to the log, for whoever looks into it.
+        expect(log).toHaveBeenCalledWith((error as Error).message);
+      },
+    );
 
     it('replaces an earlier customer', async () => {
       const { login, session } = setUp(fakeProvider(), false);
@@ -118,16 +170,24 @@ describe('LoginService', () => {
       expect(alerts).toEqual([]);
     });
 
-    it('shows the message of a result that cannot be read, keeping nobody', async () => {
+    it.each<[string, string, string[]]>([
+      ['a sign-in the customer left', 'auth/redirect-cancelled-by-user', []],
+      [
+        'a result that cannot be read',
+        'auth/network-request-failed',
+        ['Sign-in did not work. You can still order without signing in.'],
+      ],
+    ])('tells of %s accordingly, keeping nobody', async (_case, code, messages) => {
+      vi.spyOn(console, 'log').mockImplementation(() => undefined);
       const provider = fakeProvider({
         redirectResult: async () => {
-          throw new Error('Firebase: Error (auth/user-cancelled).');
+          throw authError(code);
         },
       });
       const { login, alerts } = setUp(provider, true);
       await login.login('google');
       await flush();
-      expect(alerts.map((a) => a.message)).toEqual(['Firebase: Error (auth/user-cancelled).']);
+      expect(alerts.map((a) => a.message)).toEqual(messages);
       expect(login.getUser()).toBeNull();
     });
 

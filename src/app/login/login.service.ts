@@ -1,9 +1,10 @@
 import { Injectable, inject } from '@angular/core';
+import { TranslateService } from '@ngx-translate/core';
 import { DevicePlatform } from '../common/services/device/platform';
 import { Dialogs } from '../common/services/dialogs';
 import { SessionService, type SocialUser } from '../common/services/session';
 import { AUTH_PROVIDER, type SignInSource } from './auth-provider';
-import { socialUserFrom, type SignedInAccount } from './social-user';
+import { isClosedByCustomer, socialUserFrom, type SignedInAccount } from './social-user';
 
 function messageOf(error: unknown): string {
   return error instanceof Error ? error.message : String(error);
@@ -20,6 +21,7 @@ export class LoginService {
   private readonly session = inject(SessionService);
   private readonly dialogs = inject(Dialogs);
   private readonly platform = inject(DevicePlatform);
+  private readonly translate = inject(TranslateService);
 
   constructor() {
     // A redirect sign-in that reloaded the app comes back here with its result.
@@ -73,7 +75,15 @@ export class LoginService {
     this.session.signIn(socialUserFrom(account));
   }
 
+  /**
+   * A window the customer closed is their choice, not a failure. Any other
+   * failure is told in the customer's language; the service's own code means
+   * nothing to them, so it goes to the log for whoever looks into it.
+   */
   private async showFailure(error: unknown): Promise<void> {
-    await this.dialogs.alert({ message: messageOf(error), blocking: true });
+    if (isClosedByCustomer(error)) return;
+    console.log(messageOf(error));
+    const message = String(this.translate.instant('SIGN_IN_FAILED') ?? 'SIGN_IN_FAILED');
+    await this.dialogs.alert({ message, blocking: true });
   }
 }
