@@ -114,6 +114,20 @@ test.describe('cart', () => {
     await expect(popup(page)).toHaveCount(0);
     expect(await storedCart()).toEqual(afterChange);
 
+    // A swiped-away line can be brought back from its toast, at its place.
+    await swipeLeft(page, cartLines(page).first().locator('ion-item'));
+    await cartLines(page).first().getByRole('button', { name: 'Delete', exact: true }).click();
+    await expect(cartLines(page)).toHaveCount(1);
+    const undoToast = page.locator('ion-toast.undo-toast');
+    await expect(undoToast).toContainText(`'${first}' has been removed from the cart`);
+    await expect(undoToast.locator('.toast-wrapper')).toHaveCSS('opacity', '1');
+    await screenshot(page, 'cart-undo-toast-phone');
+    expect(await seriousViolations(page)).toEqual([]);
+    await undoToast.getByRole('button', { name: 'Undo' }).click();
+    await expect(cartLines(page)).toHaveCount(2);
+    await expect(cartLines(page).first()).toContainText(first);
+    expect(await storedCart()).toEqual(afterChange);
+
     await swipeLeft(page, cartLines(page).nth(1).locator('ion-item'));
     await cartLines(page).nth(1).getByRole('button', { name: 'Delete', exact: true }).click();
     await expect(cartLines(page)).toHaveCount(1);

@@ -8,6 +8,7 @@ import type { CartItem } from './cart-item';
 import { QuantityPopup } from './quantity-popup';
 import { RestaurantCartController } from './restaurant-cart.page';
 import { RestaurantCartService } from './restaurant-cart.service';
+import { UndoToast } from './undo-toast';
 
 describe('RestaurantCartController', () => {
   const navigation = { go: vi.fn(() => Promise.resolve(true)) };
@@ -15,6 +16,15 @@ describe('RestaurantCartController', () => {
   const dialogs = {
     toast: () => Promise.resolve(),
     alert: vi.fn((_: unknown) => Promise.resolve<string | undefined>('destructive')),
+  };
+  /** Each offer waits until the test answers it, as the customer would within the toast's time. */
+  const undo = {
+    answers: [] as ((undone: boolean) => void)[],
+    offer: vi.fn(
+      (_message: string, _undo: string) =>
+        new Promise<boolean>((resolve) => undo.answers.push(resolve)),
+    ),
+    dismiss: vi.fn(() => Promise.resolve()),
   };
 
   function line(price: number, offers: boolean): CartItem {
@@ -39,11 +49,14 @@ describe('RestaurantCartController', () => {
     localStorage.clear();
     navigation.go.mockClear();
     dialogs.alert.mockClear();
+    undo.offer.mockClear();
+    undo.answers = [];
     TestBed.configureTestingModule({
       providers: [
         { provide: Navigation, useValue: navigation },
         { provide: QuantityPopup, useValue: popup },
         { provide: Dialogs, useValue: dialogs },
+        { provide: UndoToast, useValue: undo },
         { provide: TranslateService, useValue: { stream: () => of('Total'), instant: String } },
       ],
     });
@@ -117,6 +130,34 @@ describe('RestaurantCartController', () => {
       expect(dialogs.alert).toHaveBeenCalledTimes(asked ? 1 : 0);
       expect(cart.items().map((item) => item.name)).toEqual(left);
       expect(JSON.parse(localStorage.getItem('restaurant-cart') ?? '[]')).toHaveLength(left.length);
+    });
+
+    it.each<[string, boolean | undefined, string[]]>([
+      ['Undo puts it back at its place', true, ['A', 'B', 'C']],
+      ['the toast running out leaves it gone', false, ['A', 'C']],
+    ])('after a swipe, %s', async (_, undone, after) => {
+      const store = TestBed.inject(RestaurantCartService);
+      for (const name of ['A', 'B', 'C']) await store.addToCart({ ...line(20, false), name });
+      const cart = screen();
+      await cart.deleteItem(cart.items()[1], 'swipe');
+      expect(cart.items().map((item) => item.name)).toEqual(['A', 'C']);
+      expect(undo.offer).toHaveBeenCalledWith('HAS_BEEN_REMOVED_TO_THE_CART', 'UNDO', undefined);
+      undo.answers[0](undone === true);
+      await Promise.resolve();
+      expect(cart.items().map((item) => item.name)).toEqual(after);
+      expect(
+        (JSON.parse(localStorage.getItem('restaurant-cart') ?? '[]') as CartItem[]).map(
+          (item) => item.name,
+        ),
+      ).toEqual(after);
+    });
+
+    it('offers no Undo after the confirmed button, which already asked', async () => {
+      await TestBed.inject(RestaurantCartService).addToCart(line(20, false));
+      const cart = screen();
+      await cart.deleteItem(cart.items()[0], 'button');
+      expect(cart.items()).toEqual([]);
+      expect(undo.offer).not.toHaveBeenCalled();
     });
 
     it('asks with the line named', async () => {

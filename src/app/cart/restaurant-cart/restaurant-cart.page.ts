@@ -11,7 +11,7 @@ import {
 import { SlicePipe } from '@angular/common';
 import { toSignal } from '@angular/core/rxjs-interop';
 import { map } from 'rxjs';
-import type { ViewWillEnter } from '@ionic/angular';
+import type { ViewWillEnter, ViewWillLeave } from '@ionic/angular';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonFooter } from '@ionic/angular/ion-footer';
@@ -37,6 +37,7 @@ import { listWindow } from '../../common/ui/list/list-window';
 import type { CartItem } from './cart-item';
 import { cartTotals, footerTotalText, itemTotal } from './cart-totals';
 import { RestaurantCartService } from './restaurant-cart.service';
+import { UndoToast } from './undo-toast';
 
 /** The least height of a line: its two stacked 48 px buttons and the entry's padding. */
 const CART_LINE_HEIGHT = 116;
@@ -69,18 +70,20 @@ interface LineView {
   styleUrl: './restaurant-cart.page.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
-export class RestaurantCartController implements ViewWillEnter {
+export class RestaurantCartController implements ViewWillEnter, ViewWillLeave {
   private readonly cart = inject(RestaurantCartService);
   private readonly navigation = inject(Navigation);
   private readonly shell = inject(ShellContext);
   private readonly translate = inject(TranslateService);
   private readonly dialogs = inject(Dialogs);
+  private readonly undo = inject(UndoToast);
   private readonly injector = inject(Injector);
   private readonly document = inject(DOCUMENT);
   /** Absent only where the screen logic is built without its page. */
   private readonly host = inject<ElementRef<HTMLElement>>(ElementRef, { optional: true });
   private readonly list = viewChild(IonList);
   private readonly listElement = viewChild(IonList, { read: ElementRef<HTMLElement> });
+  private readonly footerElement = viewChild(IonFooter, { read: ElementRef<HTMLElement> });
 
   private readonly totalLabel = toSignal(
     this.translate.stream('TOTAL').pipe(map((text: unknown) => String(text ?? ''))),
@@ -133,6 +136,11 @@ export class RestaurantCartController implements ViewWillEnter {
     void this.list()?.closeSlidingItems();
   }
 
+  /** An Undo offered here would put a line back into a cart no longer in sight. */
+  ionViewWillLeave(): void {
+    void this.undo.dismiss();
+  }
+
   getItemTotal(item: CartItem): number {
     return itemTotal(item);
   }
@@ -151,9 +159,10 @@ export class RestaurantCartController implements ViewWillEnter {
   }
 
   /**
-   * A swipe and a tap on the revealed button delete at once. The delete
-   * button beside a line is one tap away, so it asks first: a stray tap must
-   * not cost a line of the order. The focus then goes to the next line's.
+   * A swipe and a tap on the revealed button delete at once, and a toast
+   * offers to undo it for a few seconds. The delete button beside a line is
+   * one tap away, so it asks first: a stray tap must not cost a line of the
+   * order. The focus then goes to the next line's.
    */
   async deleteItem(item: CartItem, way: DeleteWay = 'swipe'): Promise<void> {
     if (way === 'button' && !(await this.deleteConfirmed(item))) return;
@@ -164,6 +173,17 @@ export class RestaurantCartController implements ViewWillEnter {
       const left = this.items().length;
       keepFocusAfterRemoval(this.injector, page, '.entry-delete', removed, left);
     }
+    if (way === 'swipe') void this.offerUndo(item, removed);
+  }
+
+  private async offerUndo(item: CartItem, at: number): Promise<void> {
+    const t = (key: string, params?: object) => String(this.translate.instant(key, params) ?? key);
+    const undone = await this.undo.offer(
+      t('HAS_BEEN_REMOVED_TO_THE_CART', { product: item.name }),
+      t('UNDO'),
+      this.footerElement()?.nativeElement,
+    );
+    if (undone) this.cart.restoreItem(item, at);
   }
 
   private readonly question = new RemovalQuestion(this.dialogs, this.document);

@@ -242,6 +242,31 @@ describe('RestaurantCartService', () => {
       expect(JSON.parse(stored() ?? '')).toHaveLength(1);
     });
 
+    it.each([
+      ['at its place', 1, ['A', 'B', 'C']],
+      ['first', 0, ['B', 'A', 'C']],
+      ['last when the cart has since become shorter', 7, ['A', 'C', 'B']],
+    ])('puts a removed line back %s', async (_, at, names) => {
+      for (const name of ['A', 'B', 'C']) await cart().addToCart({ ...newLine(name), quantity: 1 });
+      const removed = cart().getAll()[1];
+      cart().deleteItem(removed);
+      cart().restoreItem(removed, at);
+      expect(
+        cart()
+          .getAll()
+          .map((line) => line.name),
+      ).toEqual(names);
+      expect(cart().getAll()).toContain(removed);
+      expect((JSON.parse(stored() ?? '') as CartItem[]).map((line) => line.name)).toEqual(names);
+    });
+
+    it('does not restore a line that is still in the cart', async () => {
+      await cart().addToCart({ ...newLine(), quantity: 1 });
+      const before = cart().getAll();
+      cart().restoreItem(before[0], 0);
+      expect(cart().getAll()).toBe(before);
+    });
+
     it('empties into a new list on flush', async () => {
       await cart().addToCart({ ...newLine(), quantity: 1 });
       const before = cart().getAll();

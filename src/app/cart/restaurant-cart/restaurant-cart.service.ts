@@ -66,6 +66,17 @@ export class RestaurantCartService {
     this.save(this.items().filter((line) => line !== item));
   }
 
+  /**
+   * Puts a removed line back at the place it had, or last when the cart has
+   * since become shorter. A line still in the cart is not added twice.
+   */
+  restoreItem(item: CartItem, at: number): void {
+    const items = this.items();
+    if (items.includes(item)) return;
+    const place = Math.max(0, Math.min(at, items.length));
+    this.save([...items.slice(0, place), item, ...items.slice(place)]);
+  }
+
   flush(): void {
     this.save([]);
   }
