@@ -123,7 +123,9 @@ test.describe('cart', () => {
     await expect(undoToast.locator('.toast-wrapper')).toHaveCSS('opacity', '1');
     await screenshot(page, 'cart-undo-toast-phone');
     expect(await seriousViolations(page)).toEqual([]);
-    await undoToast.getByRole('button', { name: 'Undo' }).click();
+    const undo = undoToast.getByRole('button', { name: 'Undo' });
+    expect((await undo.boundingBox())?.height, 'Undo fits a thumb').toBeGreaterThanOrEqual(48);
+    await undo.click();
     await expect(cartLines(page)).toHaveCount(2);
     await expect(cartLines(page).first()).toContainText(first);
     expect(await storedCart()).toEqual(afterChange);
