@@ -11,6 +11,7 @@ import { PickLocationService } from '../../common/services/pick-location/pick-lo
 import { ShellContext } from '../../common/services/shell-context';
 import { businessWithHours } from '../../common/testing/business';
 import { recordedNavigation } from '../../common/testing/navigation';
+import { expectEmptyCartNotice } from '../empty-cart-checks';
 import { DeliveryDataService } from '../delivery-data.service';
 import type { HomeDeliveryDetails } from '../delivery-details';
 import { RestaurantOrderProcessor } from '../order/restaurant-order-processor.service';
@@ -320,12 +321,7 @@ describe('HomeDeliveryController', () => {
       expect(await fixture.componentInstance.submit()).toBe('empty');
       expect(perform).not.toHaveBeenCalled();
       expect(alerts).toEqual([]);
-      const notice = element(fixture).querySelector('app-empty-cart');
-      expect(notice?.textContent).toContain('Cart is empty');
-      expect(notice?.querySelector('app-empty-state')?.getAttribute('role')).toBe('status');
-      expect(element(fixture).querySelector('form, ion-footer')).toBeNull();
-      (notice?.querySelector('ion-button.to-menu') as HTMLElement).click();
-      expect(steps).toEqual(['menu app.categories']);
+      expectEmptyCartNotice(element(fixture), steps);
     });
 
     it('follows the cart: emptied elsewhere, the form gives way to the notice', async () => {
