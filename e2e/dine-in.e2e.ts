@@ -8,14 +8,12 @@ import {
   stored,
   startWith,
   alertBox,
-  SANDBOX_URL,
   PHONE,
   TABLET,
+  PLACEHOLDER_PICTURE,
+  CART_KEY,
 } from './fixtures';
 import { RESTAURANT, richCart } from './expected-order';
-
-const CART_KEY = 'restaurant-cart';
-const PICTURE = `${SANDBOX_URL}/pictures/placeholder.svg`;
 
 const field = (page: Page, label: string): Locator =>
   currentScreen(page).getByRole('textbox', { name: label, exact: true });
@@ -27,7 +25,7 @@ test.describe('dine-in', () => {
     page,
     sandbox,
   }) => {
-    const cart = richCart(PICTURE).slice(0, 1);
+    const cart = richCart(PLACEHOLDER_PICTURE).slice(0, 1);
     await startWith(page, { [CART_KEY]: cart }, '/app/dine-in?table=12');
     await expect(currentScreen(page).locator('h1')).toHaveText(RESTAURANT.name);
     await expect(field(page, 'Table')).toHaveValue('12');
@@ -73,7 +71,11 @@ test.describe('dine-in', () => {
     sandbox,
   }) => {
     await sandbox.hours({ closedNow: true }, page);
-    await startWith(page, { [CART_KEY]: richCart(PICTURE).slice(0, 1) }, '/app/dine-in?table=12');
+    await startWith(
+      page,
+      { [CART_KEY]: richCart(PLACEHOLDER_PICTURE).slice(0, 1) },
+      '/app/dine-in?table=12',
+    );
     await submit(page).click();
     await expect(alertBox(page)).toContainText('Restaurant is closed');
     await expect(alertBox(page)).toContainText(/Opens today at \d\d:\d\d[ap]m/);

@@ -10,6 +10,11 @@ import AxeBuilder from '@axe-core/playwright';
 import { mkdirSync } from 'node:fs';
 
 export const SANDBOX_URL = 'http://localhost:8787';
+/** The sandbox's picture for a product without one of its own. */
+export const PLACEHOLDER_PICTURE = `${SANDBOX_URL}/pictures/placeholder.svg`;
+/** The storage keys of the cart and the order history, as journeys read and seed them. */
+export const CART_KEY = 'restaurant-cart';
+export const ORDERS_KEY = 'orders-key';
 export const PHONE = { width: 390, height: 844 };
 export const TABLET = { width: 1280, height: 800 };
 

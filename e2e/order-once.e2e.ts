@@ -1,7 +1,6 @@
 import type { Locator, Page } from '@playwright/test';
 import {
   PHONE,
-  SANDBOX_URL,
   currentScreen,
   expect,
   screenshot,
@@ -11,11 +10,10 @@ import {
   stored,
   test,
   type SandboxControls,
+  PLACEHOLDER_PICTURE,
+  CART_KEY,
 } from './fixtures';
 import { richCart } from './expected-order';
-
-const PICTURE = `${SANDBOX_URL}/pictures/placeholder.svg`;
-const CART_KEY = 'restaurant-cart';
 
 const footerButton = (page: Page, name: string): Locator =>
   currentScreen(page).locator('ion-footer').getByRole('button', { name, exact: true });
@@ -30,7 +28,7 @@ async function submissions(sandbox: SandboxControls): Promise<number> {
 
 /** Starts the app with `cart` on the cart screen and walks to the take-away screen. */
 async function toTakeAway(page: Page): Promise<void> {
-  await startWith(page, { [CART_KEY]: richCart(PICTURE) }, '/app/restaurant-cart');
+  await startWith(page, { [CART_KEY]: richCart(PLACEHOLDER_PICTURE) }, '/app/restaurant-cart');
   await currentScreen(page)
     .locator('ion-footer')
     .getByRole('button')

@@ -1,7 +1,6 @@
 import type { Locator, Page, Route } from '@playwright/test';
 import {
   PHONE,
-  SANDBOX_URL,
   alertBox,
   currentScreen,
   expect,
@@ -12,15 +11,15 @@ import {
   stored,
   test,
   type SandboxControls,
+  PLACEHOLDER_PICTURE,
+  CART_KEY,
+  ORDERS_KEY,
 } from './fixtures';
 import { richCart } from './expected-order';
 
-const PICTURE = `${SANDBOX_URL}/pictures/placeholder.svg`;
-const CART_KEY = 'restaurant-cart';
-const ORDERS_KEY = 'orders-key';
 const PENDING_KEY = 'pending-orders';
 const NOTICE = 'Your order may have been sent';
-const CART_LINES = richCart(PICTURE).length;
+const CART_LINES = richCart(PLACEHOLDER_PICTURE).length;
 
 interface HistoryEntry {
   id: string;
@@ -63,7 +62,7 @@ const notice = (page: Page): Locator => page.locator('ion-alert').filter({ hasTe
 
 /** Starts with a cart and walks to the take-away screen. */
 async function toTakeAway(page: Page): Promise<void> {
-  await startWith(page, { [CART_KEY]: richCart(PICTURE) }, '/app/take-away');
+  await startWith(page, { [CART_KEY]: richCart(PLACEHOLDER_PICTURE) }, '/app/take-away');
   await expect(currentScreen(page)).toContainText('Taverna Thalassa');
 }
 

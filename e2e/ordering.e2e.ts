@@ -12,18 +12,16 @@ import {
   startWith,
   stableBox,
   alertBox,
-  SANDBOX_URL,
   PHONE,
   TABLET,
   pullDown,
   type SandboxControls,
   type StoredOrder,
+  PLACEHOLDER_PICTURE,
+  CART_KEY,
+  ORDERS_KEY,
 } from './fixtures';
 import { DISCOUNT, expectedOrder, richCart, type CartLine, type Method } from './expected-order';
-
-const PICTURE = `${SANDBOX_URL}/pictures/placeholder.svg`;
-const ORDERS_KEY = 'orders-key';
-const CART_KEY = 'restaurant-cart';
 
 /** A customer who fills every home-delivery field, so the order carries every key. */
 const HOME = {
@@ -177,7 +175,7 @@ test.describe('home delivery', () => {
     page,
     sandbox,
   }) => {
-    const cart = richCart(PICTURE);
+    const cart = richCart(PLACEHOLDER_PICTURE);
     await toMethod(page, cart, 'Home delivery');
     await expect(page).toHaveURL(/\/app\/home-delivery$/);
 
@@ -292,7 +290,7 @@ test.describe('home delivery', () => {
     page,
     sandbox,
   }) => {
-    const cart = richCart(PICTURE).slice(0, 1);
+    const cart = richCart(PLACEHOLDER_PICTURE).slice(0, 1);
     await toMethod(page, cart, 'Home delivery');
     await fillHome(page, HOME);
     await footerButton(page, 'Submit').click();
@@ -325,7 +323,7 @@ test.describe('home delivery', () => {
     page,
     sandbox,
   }) => {
-    const cart = richCart(PICTURE);
+    const cart = richCart(PLACEHOLDER_PICTURE);
     await toMethod(page, cart, 'Home delivery');
     await fillHome(page, HOME);
     await sandbox.fault({ route: '^api/restaurant-orders/$', status: 500, times: 1 });
@@ -352,7 +350,7 @@ test.describe('home delivery', () => {
     page,
     sandbox,
   }) => {
-    const cart = richCart(PICTURE);
+    const cart = richCart(PLACEHOLDER_PICTURE);
     await toMethod(page, cart, 'Home delivery');
     await fillHome(page, HOME);
     await setOffline(page, true);
@@ -393,7 +391,7 @@ test.describe('the restaurant closed', () => {
     const twelve = String(hour % 12 || 12).padStart(2, '0');
     const nextOpening = `Opens today at ${twelve}:${String(minute).padStart(2, '0')}${hour < 12 ? 'am' : 'pm'}`;
 
-    await toMethod(page, richCart(PICTURE), 'Home delivery');
+    await toMethod(page, richCart(PLACEHOLDER_PICTURE), 'Home delivery');
     await footerButton(page, 'Submit').click();
     await expect(alertBox(page)).toContainText('Restaurant is closed');
     await expect(alertBox(page)).toContainText(nextOpening);
@@ -401,7 +399,7 @@ test.describe('the restaurant closed', () => {
     await dismissAlert(page);
     await expect(currentScreen(page)).not.toContainText('is required');
 
-    await toMethod(page, richCart(PICTURE), 'Take away');
+    await toMethod(page, richCart(PLACEHOLDER_PICTURE), 'Take away');
     await footerButton(page, 'Confirm').click();
     await expect(alertBox(page)).toContainText('Restaurant is closed');
     await expect(alertBox(page)).toContainText(nextOpening);
@@ -409,7 +407,7 @@ test.describe('the restaurant closed', () => {
     await expect(confirmation(page)).toHaveCount(0);
 
     expect(await submissions(sandbox)).toBe(0);
-    expect(await stored(page, CART_KEY)).toEqual(richCart(PICTURE));
+    expect(await stored(page, CART_KEY)).toEqual(richCart(PLACEHOLDER_PICTURE));
   });
 });
 
@@ -423,7 +421,7 @@ test.describe('take-away and dine-in', () => {
     page,
     sandbox,
   }) => {
-    const cart = richCart(PICTURE);
+    const cart = richCart(PLACEHOLDER_PICTURE);
     await toMethod(page, cart, 'Take away');
     await expect(page).toHaveURL(/\/app\/take-away$/);
     await expect(currentScreen(page)).toContainText('Taverna Thalassa');
@@ -477,7 +475,7 @@ test.describe('take-away and dine-in', () => {
   });
 
   test('dine-in from the table link sends the table', async ({ page, sandbox }) => {
-    const cart = richCart(PICTURE).slice(1);
+    const cart = richCart(PLACEHOLDER_PICTURE).slice(1);
     await startWith(page, { [CART_KEY]: cart }, '/app/dine-in?table=12');
     await expect(currentScreen(page)).toContainText('Taverna Thalassa');
     await expect(field(page, 'Table')).toHaveValue('12');
@@ -548,7 +546,7 @@ async function everyScreen(page: Page, sandbox: SandboxControls, words: Words): 
     await page.setViewportSize(PHONE);
     violations[name] = await seriousViolations(page);
   };
-  const cart = richCart(PICTURE);
+  const cart = richCart(PLACEHOLDER_PICTURE);
   await startWith(page, { [CART_KEY]: cart }, '/app/delivery-method-selector');
   await look('selector');
   await page.goto('/app/home-delivery');
