@@ -4,6 +4,8 @@ import {
   hoursReadable,
   isBusinessOpen,
   nextOpening,
+  openStateAt,
+  openStateText,
   readInstant,
   type NextOpening,
   type OpenHours,
@@ -426,5 +428,118 @@ describe('nextOpening', () => {
     ['nothing without hours', undefined, tuesdayEvening, undefined],
   ])('is %s', (_, hours, now, next) => {
     expect(nextOpening(hours, now, NEW_YORK)).toEqual(next);
+  });
+});
+
+describe('the state line', () => {
+  /** How the line reads, with the weekday's key where it names one, and when it changes. */
+  const line = (hours: OpenHours | undefined, now: Date) => {
+    const at = openStateAt(hours, now, NEW_YORK);
+    if (!at) return undefined;
+    const { key, time, dayKey } = openStateText(at.state);
+    return { text: [key, dayKey, time].filter(Boolean).join(' '), changesAt: at.changesAt };
+  };
+  const tuesday = week(shift(2, '12:00', '23:00'));
+  /** Sunday 28 March 2027: Athens puts its clocks forward from 03:00 to 04:00. */
+  const athensMarch = (date: number, hours: number, minutes: number, offset: number) =>
+    new Date(Date.UTC(2027, 2, date, hours - offset, minutes));
+
+  it.each<[string, OpenHours | undefined, Date, string, Date | undefined]>([
+    ['open mid-window', tuesday, athens(TUE, 18, 0), 'OPEN_NOW_UNTIL 11:00pm', athens(TUE, 23, 1)],
+    [
+      'open a minute before closing',
+      tuesday,
+      athens(TUE, 22, 59),
+      'OPEN_NOW_UNTIL 11:00pm',
+      athens(TUE, 23, 1),
+    ],
+    [
+      'open through the closing minute',
+      tuesday,
+      athens(TUE, 23, 0, 59),
+      'OPEN_NOW_UNTIL 11:00pm',
+      athens(TUE, 23, 1),
+    ],
+    [
+      'closed the minute after, until the weekday comes round',
+      tuesday,
+      athens(TUE, 23, 1),
+      'CLOSED_OPENS_AT TUESDAY 12:00pm',
+      athens(WED, 0, 0),
+    ],
+    [
+      'open past midnight, until the morning',
+      week(shift(6, '18:00', '02:00')),
+      athens(SUN_AFTER, 1, 30),
+      'OPEN_NOW_UNTIL 02:00am',
+      athens(SUN_AFTER, 2, 1),
+    ],
+    [
+      'open until the end of a run of windows that meet or overlap',
+      week(shift(2, '12:00', '15:00'), shift(2, '15:01', '18:00'), shift(2, '17:00', '01:00')),
+      athens(TUE, 13, 0),
+      'OPEN_NOW_UNTIL 01:00am',
+      athens(WED, 1, 1),
+    ],
+    [
+      'closed until later today, changing as it opens',
+      tuesday,
+      athens(TUE, 9, 15),
+      'CLOSED_OPENS_TODAY_AT 12:00pm',
+      athens(TUE, 12, 0),
+    ],
+    [
+      'closed until tomorrow, changing at midnight to today',
+      week(shift(2, '12:00', '15:00'), shift(3, '10:00', '14:00')),
+      athens(TUE, 20, 0),
+      'CLOSED_OPENS_TOMORROW_AT 10:00am',
+      athens(WED, 0, 0),
+    ],
+    [
+      'closed until a later weekday',
+      week(shift(5, '12:00', '15:00')),
+      athens(TUE, 20, 0),
+      'CLOSED_OPENS_AT FRIDAY 12:00pm',
+      athens(WED, 0, 0),
+    ],
+    [
+      'closed until Sunday round the week end',
+      week(shift(0, '10:00', '16:00')),
+      athens(SAT, 20, 0),
+      'CLOSED_OPENS_TOMORROW_AT 10:00am',
+      athens(SUN_AFTER, 0, 0),
+    ],
+    ['always closed: a week without windows', week(), athens(TUE, 12, 0), 'CLOSED_NOW', undefined],
+    [
+      'always open: windows that run round the week',
+      week(...[0, 1, 2, 3, 4, 5, 6].map((day) => shift(day, '00:00', '00:00'))),
+      athens(MON, 3, 0),
+      'OPEN_NOW',
+      undefined,
+    ],
+    [
+      'on the restaurant’s clock in Tokyo, whatever the phone’s',
+      { days: [shift(2, '18:00', '02:00')], zone: TOKYO },
+      new Date(Date.UTC(2026, 11, 22, 16, 0)), // Wednesday 01:00 in Tokyo, Tuesday 11:00 in New York
+      'OPEN_NOW_UNTIL 02:00am',
+      new Date(Date.UTC(2026, 11, 22, 17, 1)),
+    ],
+    [
+      'at the real instant when the clocks go forward overnight',
+      week(shift(6, '22:00', '05:00')),
+      athensMarch(27, 23, 0, 2),
+      'OPEN_NOW_UNTIL 05:00am',
+      athensMarch(28, 5, 1, 3),
+    ],
+  ])('%s', (_, hours, now, text, changesAt) => {
+    expect(line(hours, now)).toEqual({ text, changesAt });
+  });
+
+  it.each<[string, unknown]>([
+    ['missing', undefined],
+    ['without days', { zone: ATHENS }],
+    ['of nothing but damaged entries', { days: [{ day: 2, openAt: 'noon', closeAt: 'late' }] }],
+  ])('is never open when the hours are %s', (_, hours) => {
+    expect(line(hours as OpenHours, athens(TUE, 18, 0))).toBeUndefined();
   });
 });

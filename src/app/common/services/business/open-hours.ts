@@ -269,3 +269,116 @@ export function nextOpening(
     tomorrow: daysAhead === 1,
   };
 }
+
+/** Where the restaurant stands at an instant, as the one-line state shows it. */
+export type OpenState =
+  /** Open; `closesAt` ("11:00pm") is absent when the windows run round the whole week. */
+  | { open: true; closesAt?: string }
+  /** Closed; `next` is absent for a week without windows. */
+  | { open: false; next?: NextOpening };
+
+/** The state at an instant and the instant at which its line next reads differently. */
+export interface OpenStateAt {
+  state: OpenState;
+  /** Undefined when nothing will ever change it (always open, or a week without windows). */
+  changesAt?: Date;
+}
+
+const MINUTE_MS = 60_000;
+
+/** The minute of the week of `clock`, Sunday 00:00 being 0. */
+const weekMinute = (clock: WallClock) => clock.day * DAY + clock.minutes;
+
+/**
+ * The instant `wait` minutes of the restaurant's clock after the start of the
+ * minute `now` is in. Across a change of the zone's offset the restaurant's
+ * clock and the real one part by that change, so the guess is corrected by
+ * what the wall clock reads there.
+ */
+function instantAfter(now: Date, zone: string | undefined, wait: number): Date {
+  const target = (weekMinute(wallClock(now, zone)) + wait) % WEEK;
+  const guess = Math.floor(now.getTime() / MINUTE_MS) * MINUTE_MS + wait * MINUTE_MS;
+  const read = weekMinute(wallClock(new Date(guess), zone));
+  const drift = ((read - target + WEEK + WEEK / 2) % WEEK) - WEEK / 2;
+  return new Date(guess - drift * MINUTE_MS);
+}
+
+/**
+ * The restaurant's state at `now` on its own clock, with the same open test
+ * as the send step (both ends of a window count, to the minute). Open: until
+ * the last minute of the run of windows that holds now, windows that overlap
+ * or follow on the next minute counting as one; the line changes the minute
+ * after. Closed: the next opening, and the line changes when it comes or, if
+ * it is not today, at the restaurant's next midnight, where "tomorrow" becomes
+ * "today". Undefined when the hours cannot be judged: the state is never
+ * guessed to be open.
+ */
+export function openStateAt(
+  hours: OpenHours | undefined,
+  now: Date,
+  deviceZone?: string,
+): OpenStateAt | undefined {
+  if (!hoursReadable(hours)) return undefined;
+  const zone = restaurantZone(hours, deviceZone);
+  const clock = wallClock(now, zone);
+  const minute = weekMinute(clock);
+  // Each span seen in the week before, this week and the two after, so that a
+  // run reaching past the week's end, or starting before this week's start, is whole.
+  const spans = windowsOf(hours, zone).flatMap((window) => {
+    const { start, end } = spanOf(window);
+    return [-WEEK, 0, WEEK, 2 * WEEK].map((shift) => ({ start: start + shift, end: end + shift }));
+  });
+  if (spans.some((span) => span.start <= minute && minute <= span.end)) {
+    let last = minute;
+    for (let grown = true; grown && last - minute < WEEK;) {
+      grown = false;
+      for (const span of spans) {
+        if (span.start <= last + 1 && span.end > last) {
+          last = span.end;
+          grown = true;
+        }
+      }
+    }
+    if (last - minute >= WEEK) return { state: { open: true } };
+    return {
+      state: { open: true, closesAt: formatTimeOfDay(last % DAY) },
+      changesAt: instantAfter(now, zone, last + 1 - minute),
+    };
+  }
+  const next = nextOpening(hours, now, deviceZone);
+  if (!next) return { state: { open: false } };
+  const wait = Math.min(
+    ...spans.filter((span) => span.start > minute).map((span) => span.start - minute),
+  );
+  const untilMidnight = DAY - clock.minutes;
+  return {
+    state: { open: false, next },
+    changesAt: instantAfter(now, zone, next.today ? wait : Math.min(wait, untilMidnight)),
+  };
+}
+
+/** The translation key and values of a state's line. */
+export interface OpenStateText {
+  key:
+    | 'OPEN_NOW'
+    | 'OPEN_NOW_UNTIL'
+    | 'CLOSED_NOW'
+    | 'CLOSED_OPENS_TODAY_AT'
+    | 'CLOSED_OPENS_TOMORROW_AT'
+    | 'CLOSED_OPENS_AT';
+  time?: string;
+  /** The weekday's own translation key, for `CLOSED_OPENS_AT`. */
+  dayKey?: WeekdayKey;
+}
+
+/** How a state reads: "Open now · until 11:00pm", "Closed · opens Friday at 12:00pm". */
+export function openStateText(state: OpenState): OpenStateText {
+  if (state.open) {
+    return state.closesAt ? { key: 'OPEN_NOW_UNTIL', time: state.closesAt } : { key: 'OPEN_NOW' };
+  }
+  const { next } = state;
+  if (!next) return { key: 'CLOSED_NOW' };
+  if (next.today) return { key: 'CLOSED_OPENS_TODAY_AT', time: next.time };
+  if (next.tomorrow) return { key: 'CLOSED_OPENS_TOMORROW_AT', time: next.time };
+  return { key: 'CLOSED_OPENS_AT', time: next.time, dayKey: next.dayKey };
+}
