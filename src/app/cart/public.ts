@@ -3,3 +3,4 @@
 export { CartAdding } from './cart-adding';
 export { RestaurantCartService } from './restaurant-cart/restaurant-cart.service';
 export type { CartItem, CartOption } from './restaurant-cart/cart-item';
+export { cartTotals, footerTotalText, itemTotal } from './restaurant-cart/cart-totals';

@@ -28,7 +28,9 @@ import { DINE_IN_CHECKS } from '../field-messages';
 import { NotesField } from '../notes-field';
 import { RestaurantOrderProcessor } from '../order/restaurant-order-processor.service';
 import { HoursUnavailable, RestaurantUnavailable } from '../restaurant-unavailable';
+import { OrderLinesSummary } from '../order-lines-summary';
 import { SendFooter } from '../send-footer';
+import { SignInOffer } from '../sign-in-offer';
 import { SendOrder, type SendOutcome } from '../send-order';
 import { dineInDetails, dineInForm } from './dine-in-form';
 
@@ -52,6 +54,8 @@ export type ConfirmOutcome = SendOutcome | 'invalid' | 'unavailable';
     RestaurantUnavailable,
     HoursUnavailable,
     SendFooter,
+    OrderLinesSummary,
+    SignInOffer,
   ],
   templateUrl: './dine-in.page.html',
   styleUrl: './dine-in.page.scss',

@@ -25,7 +25,9 @@ import { HOME_DELIVERY_CHECKS } from '../field-messages';
 import { NotesField } from '../notes-field';
 import { RestaurantOrderProcessor } from '../order/restaurant-order-processor.service';
 import { HoursUnavailable, RestaurantUnavailable } from '../restaurant-unavailable';
+import { OrderLinesSummary } from '../order-lines-summary';
 import { SendFooter } from '../send-footer';
+import { SignInOffer } from '../sign-in-offer';
 import { SendOrder, type SendOutcome } from '../send-order';
 import { homeDeliveryDetails, homeDeliveryForm, trackEdits } from './home-delivery-form';
 
@@ -48,6 +50,8 @@ export type SubmitOutcome = SendOutcome | 'invalid' | 'unavailable';
     RestaurantUnavailable,
     HoursUnavailable,
     SendFooter,
+    OrderLinesSummary,
+    SignInOffer,
   ],
   templateUrl: './home-delivery.page.html',
   styleUrl: './home-delivery.page.scss',

@@ -257,6 +257,11 @@ describe('TakeAwayController', () => {
       expect(reads).toEqual(['6900000000']);
       const [popup] = popups;
       expect(popup.header).toBe('Confirmation');
+      // What is being confirmed, with the total as the cart's footer writes it.
+      expect(popup.message).toBe('1 × Souvlaki (Large): €7.00\nTotal: (€7.00 - 15%) = €5.95');
+      expect(
+        element(fixture).querySelector('app-order-lines-summary .total')?.textContent,
+      ).toContain('Total: (€7.00 - 15%) = €5.95');
       expect(
         popup.inputs?.map((field) => [
           field.name,

@@ -7,6 +7,7 @@ import {
   input,
   signal,
 } from '@angular/core';
+import { NgTemplateOutlet } from '@angular/common';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonFooter } from '@ionic/angular/ion-footer';
 import { IonSkeletonText } from '@ionic/angular/ion-skeleton-text';
@@ -17,6 +18,7 @@ import { RestaurantCartService } from '../../cart/public';
 import { Gmaps } from '../../common/gmaps/gmaps';
 import { Dialogs } from '../../common/services/dialogs';
 import { ShellContext } from '../../common/services/shell-context';
+import { MoneyPipe } from '../../common/ui/money.pipe';
 import { PAGE_HEADER } from '../../common/ui/page-header';
 import { DeliveryDataService } from '../delivery-data.service';
 import { restaurantScreenData } from '../delivery-screen';
@@ -24,7 +26,9 @@ import { EmptyCart, cartIsEmpty } from '../empty-cart';
 import type { Translate } from '../field-messages';
 import { RestaurantOrderProcessor } from '../order/restaurant-order-processor.service';
 import { HoursUnavailable, RestaurantUnavailable } from '../restaurant-unavailable';
+import { OrderLinesSummary, summaryText } from '../order-lines-summary';
 import { SendFooter } from '../send-footer';
+import { SignInOffer } from '../sign-in-offer';
 import { SendOrder, type SendOutcome } from '../send-order';
 import {
   confirmationInputs,
@@ -55,6 +59,9 @@ export type ConfirmOutcome = SendOutcome | 'cancelled' | 'unavailable';
     EmptyCart,
     HoursUnavailable,
     SendFooter,
+    OrderLinesSummary,
+    SignInOffer,
+    NgTemplateOutlet,
   ],
   templateUrl: './take-away.page.html',
   styleUrl: './take-away.page.scss',
@@ -70,6 +77,7 @@ export class TakeAwayController {
   private readonly shell = inject(ShellContext);
   private readonly dialogs = inject(Dialogs);
   private readonly translate = inject(TranslateService);
+  private readonly money = new MoneyPipe();
 
   /** The SIM's number as the screen was entered; "" when the device gives none. */
   readonly phoneNumber = input('');
@@ -151,7 +159,13 @@ export class TakeAwayController {
       const confirmed: { values?: TakeAwayValues } = {};
       const role = await this.dialogs.alert({
         header: t('CONFIRMATION'),
-        message: '',
+        // What the customer confirms, above the fields; the popup shows only text.
+        message: summaryText(
+          this.cart.getAll(),
+          this.shell.discount(),
+          t('TOTAL'),
+          (amount, symbol) => this.money.transform(amount, symbol),
+        ),
         inputs: confirmationInputs(values, t),
         buttons: [
           { text: t('CANCEL'), role: 'cancel' },
