@@ -45,6 +45,16 @@ const TUESDAY_LUNCH = {
 const athens = (date: number, hours: number, minutes: number) =>
   new Date(Date.UTC(2026, 11, date, hours - 2, minutes));
 
+/** The send failure's alert: its text as it always was, with OK and Retry. */
+const FAILURE_ALERT: AlertRequest = {
+  message: 'Error when sending email',
+  buttons: [
+    { text: 'Retry', role: 'retry' },
+    { text: 'OK', role: 'cancel' },
+  ],
+  blocking: true,
+};
+
 const UNCONFIRMED_ENTRY: SavedOrder = {
   id: 'device-1-a',
   friendlyID: '',
@@ -232,11 +242,73 @@ describe('SendOrder', () => {
     const send = TestBed.inject(SendOrder);
     const outcome = await send.send(order({ submit: () => Promise.reject(new Error('offline')) }));
     expect(outcome).toBe('failed');
-    expect(alerts).toEqual([{ message: 'Error when sending email', blocking: true }]);
+    expect(alerts).toEqual([FAILURE_ALERT]);
     expect(steps).toEqual([]);
     expect(cartLines()).toBe(1);
     expect(toasts).toEqual([]);
     expect(send.sending()).toBe(false);
+  });
+
+  describe('Retry after a failure', () => {
+    /** A send whose answers come from the list in turn: an error fails, a number is taken. */
+    function answering(answers: (Error | number)[]) {
+      const sent = { count: 0 };
+      const sending = order({
+        submit: () => {
+          sent.count++;
+          const answer = answers.shift();
+          return answer instanceof Error || answer === undefined
+            ? Promise.reject(answer ?? new Error('no answer left'))
+            : Promise.resolve({ friendlyID: answer });
+        },
+      });
+      return { sent, sending };
+    }
+
+    it('sends the same order exactly once more and ends as any accepted order', async () => {
+      roles = ['retry'];
+      const { sent, sending } = answering([new Error('500'), 77]);
+      const outcome = await TestBed.inject(SendOrder).send(sending);
+      expect(outcome).toBe('sent');
+      expect(sent.count).toBe(2);
+      expect(alerts).toEqual([FAILURE_ALERT]);
+      expect(steps).toEqual(['save, cart of 1', '/app/home in place of the form']);
+      expect(toasts).toEqual(['Your order 77 has been sent']);
+    });
+
+    it('shows the alert again when the retry fails too, and sends nothing more on OK', async () => {
+      roles = ['retry', 'cancel'];
+      const { sent, sending } = answering([new Error('500'), new Error('500 again')]);
+      const send = TestBed.inject(SendOrder);
+      const outcome = await send.send(sending);
+      expect(outcome).toBe('failed');
+      expect(sent.count).toBe(2);
+      expect(alerts).toEqual([FAILURE_ALERT, FAILURE_ALERT]);
+      expect(cartLines()).toBe(1);
+      expect(send.sending()).toBe(false);
+    });
+
+    it('sends nothing again when the customer closes the alert with OK', async () => {
+      roles = ['cancel'];
+      const { sent, sending } = answering([new Error('500'), 77]);
+      expect(await TestBed.inject(SendOrder).send(sending)).toBe('failed');
+      expect(sent.count).toBe(1);
+    });
+
+    it('refuses the retry of a cart another tab has emptied meanwhile', async () => {
+      roles = ['retry'];
+      const { sent, sending } = answering([new Error('500'), 77]);
+      const cart = TestBed.inject(RestaurantCartService);
+      const emptying = order({
+        submit: () => (cart.flush(), sending.submit()),
+      });
+      expect(await TestBed.inject(SendOrder).send(emptying)).toBe('empty');
+      expect(sent.count).toBe(1);
+      expect(alerts.map((alert) => alert.message)).toEqual([
+        'Error when sending email',
+        TABLE['CART_IS_EMPTY'],
+      ]);
+    });
   });
 
   it('sends one order for a double tap, and takes the next tap once it is done', async () => {

@@ -92,7 +92,8 @@ export class SendOrder {
   /**
    * Sends the order. On success, in this order: the details are saved, the
    * cart is emptied, home opens with no back button and a toast names the
-   * order. On failure an alert says so and nothing changes. When the request
+   * order. On failure an alert says so and nothing changes; its Retry sends
+   * again, once per tap. When the request
    * left and no answer could be read, the customer is told that the order
    * may have reached the restaurant; the cart and the form stay until they
    * choose, and an order sent again and taken ends as a success.
@@ -127,10 +128,27 @@ export class SendOrder {
         return this.accepted(order, saved);
       }
       this.inFlight.set(false);
-      await this.dialogs.alert({ message: SEND_FAILED_MESSAGE, blocking: true });
-      return 'failed';
+      return (await this.retryChosen()) ? this.send(order) : 'failed';
     }
     return this.accepted(order, saved);
+  }
+
+  /**
+   * The failure alert, with a way to send the same cart and details again.
+   * The first order was refused, so nothing of it is kept that a second one
+   * could double; the retry is a send like any other, through the same
+   * checks and the same record of the order on its way.
+   */
+  private async retryChosen(): Promise<boolean> {
+    const choice = await this.dialogs.alert({
+      message: SEND_FAILED_MESSAGE,
+      buttons: [
+        { text: this.text('RETRY'), role: 'retry' },
+        { text: 'OK', role: 'cancel' },
+      ],
+      blocking: true,
+    });
+    return choice === 'retry';
   }
 
   private async accepted(

@@ -293,7 +293,9 @@ describe('HomeDeliveryController', () => {
       const fixture = await open();
       fixture.componentInstance.form.patchValue({ notes: 'Ring twice' });
       expect(await fixture.componentInstance.submit()).toBe('failed');
-      expect(alerts).toEqual([{ message: SEND_FAILED_MESSAGE, blocking: true }]);
+      expect(alerts).toEqual([
+        expect.objectContaining({ message: SEND_FAILED_MESSAGE, blocking: true }),
+      ]);
       expect(steps).toEqual(['send']);
       expect(fixture.componentInstance.form.controls.notes.value).toBe('Ring twice');
     });
