@@ -2,12 +2,16 @@ import { TestBed } from '@angular/core/testing';
 import { provideTranslateService, TranslateService } from '@ngx-translate/core';
 import en from '../../../public/i18n/en-US.json';
 import type { Business } from '../common/services/data/models';
+import { CLOCK } from '../common/services/business/open-hours.service';
 import { ShellContext } from '../common/services/shell-context';
 import { HoursUnavailable } from './restaurant-unavailable';
 
 describe('HoursUnavailable', () => {
+  let now = new Date();
   beforeEach(() => {
-    TestBed.configureTestingModule({ providers: [provideTranslateService()] });
+    TestBed.configureTestingModule({
+      providers: [provideTranslateService(), { provide: CLOCK, useValue: () => now }],
+    });
     const translate = TestBed.inject(TranslateService);
     translate.setTranslation('en-US', en);
     translate.use('en-US');
@@ -34,13 +38,41 @@ describe('HoursUnavailable', () => {
     );
   });
 
-  it.each<[string, unknown]>([
-    [
-      'a week with windows',
-      { days: [{ day: 1, openAt: '2015-01-01T09:00:00', closeAt: '2015-01-01T17:00:00' }] },
-    ],
-    ['a week without windows', { days: [] }],
-  ])('says nothing for %s', (_, hours) => {
-    expect(shown(hours)).toBeUndefined();
+  describe('on the restaurant’s clock', () => {
+    /** Mondays 09:00 to 17:00 in Athens; 21 December 2026 is a Monday, Athens at UTC+2. */
+    const monday = {
+      zone: 'Europe/Athens',
+      days: [{ day: 1, openAt: '2015-01-01T09:00:00', closeAt: '2015-01-01T17:00:00' }],
+    };
+    const at = (hours: number) => new Date(Date.UTC(2026, 11, 21, hours - 2, 0));
+    const notice = (hours: unknown, instant: Date) => {
+      now = instant;
+      TestBed.inject(ShellContext).provide({
+        business: { business: { name: 'Thalassa', social: {}, hours }, contact: {} } as Business,
+      });
+      const fixture = TestBed.createComponent(HoursUnavailable);
+      fixture.detectChanges();
+      const page = fixture.nativeElement as HTMLElement;
+      expect(page.querySelector('[role="alert"]')).toBeNull();
+      return page.querySelector('.restaurant-closed')?.textContent?.replace(/\s+/g, ' ').trim();
+    };
+
+    it.each<[string, unknown, Date, string | undefined]>([
+      ['says nothing while open', monday, at(10), undefined],
+      [
+        'says it is closed, and when it opens, before the form',
+        monday,
+        at(18),
+        'Closed · opens Monday at 09:00am The restaurant is closed, so the order cannot be sent until it opens.',
+      ],
+      [
+        'says it is closed for a week without windows',
+        { days: [] },
+        at(10),
+        'Closed The restaurant is closed, so the order cannot be sent until it opens.',
+      ],
+    ])('%s', (_, hours, now, text) => {
+      expect(notice(hours, now)).toBe(text);
+    });
   });
 });

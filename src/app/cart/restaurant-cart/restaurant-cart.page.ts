@@ -30,6 +30,7 @@ import { currentLocale, formatMoney } from '../../common/services/i18n/locale-fo
 import { MoneyPipe } from '../../common/ui/money.pipe';
 import { PAGE_HEADER } from '../../common/ui/page-header';
 import { EmptyState } from '../../common/ui/empty-state';
+import { OpenStateLine, watchOpenState } from '../../common/ui/open-state';
 import { FooterButton } from '../../common/ui/list/footer-button';
 import { type DeleteWay, SwipeEntry } from '../../common/ui/list/swipe-entry';
 import { keepFocusAfterRemoval, returnFocusAt } from '../../common/ui/list/entry-focus';
@@ -62,6 +63,7 @@ interface LineView {
     TranslatePipe,
     MoneyPipe,
     EmptyState,
+    OpenStateLine,
     FooterButton,
     SwipeEntry,
     SlicePipe,
@@ -90,6 +92,8 @@ export class RestaurantCartController implements ViewWillEnter, ViewWillLeave {
     { initialValue: '' },
   );
 
+  private readonly openState = watchOpenState();
+
   /** The discount the shell obtained, on product lines only. */
   readonly discount = this.shell.discount;
   readonly items = this.cart.items;
@@ -112,6 +116,9 @@ export class RestaurantCartController implements ViewWillEnter, ViewWillLeave {
     () => this.listElement()?.nativeElement,
     { entryHeight: CART_LINE_HEIGHT },
   );
+
+  /** Closed on the restaurant's clock; unreadable hours leave that to the delivery screens. */
+  protected readonly closed = computed(() => this.openState()?.state.open === false);
 
   protected readonly footerTitleKey = computed(() =>
     this.totals().currency === null ? 'CART_IS_EMPTY' : 'COMPLETE_THE_ORDER',
@@ -196,6 +203,11 @@ export class RestaurantCartController implements ViewWillEnter, ViewWillLeave {
       confirm: t('DELETE'),
       cssClass: 'delete-line-confirm',
     });
+  }
+
+  /** The same way to the menu as the side menu's, from a cart with nothing in it. */
+  protected browseMenu(): void {
+    void this.navigation.menuSelection('app.categories');
   }
 
   proceedToPayment(): void {

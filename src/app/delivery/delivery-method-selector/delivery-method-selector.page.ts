@@ -10,6 +10,7 @@ import { bagHandleOutline, homeOutline, informationCircleOutline } from 'ionicon
 import { ENV } from '../../configuration/env';
 import { Navigation } from '../../common/services/navigation';
 import { EmptyState } from '../../common/ui/empty-state';
+import { OpenStateLine } from '../../common/ui/open-state';
 import { PAGE_HEADER } from '../../common/ui/page-header';
 
 /** One way to receive the order. */
@@ -51,6 +52,7 @@ const METHODS: readonly MethodEntry[] = [
     IonLabel,
     TranslatePipe,
     EmptyState,
+    OpenStateLine,
   ],
   template: `
     <ion-header>
@@ -65,6 +67,7 @@ const METHODS: readonly MethodEntry[] = [
           text="DEMO_ORDERING_UNAVAILABLE"
         />
       } @else {
+        <app-open-state class="page-width state" />
         <ion-list class="page-width methods" lines="full">
           @for (method of methods; track method.state) {
             <ion-item button [detail]="true" (click)="choose(method)">
@@ -83,6 +86,10 @@ const METHODS: readonly MethodEntry[] = [
     .methods {
       max-width: 720px;
       padding: 0;
+    }
+
+    .state {
+      max-width: 720px;
     }
 
     ion-item {

@@ -432,12 +432,12 @@ describe('nextOpening', () => {
 });
 
 describe('the state line', () => {
-  /** How the line reads, with the weekday's key where it names one, and when it changes. */
+  /** How the line reads and when it changes. */
   const line = (hours: OpenHours | undefined, now: Date) => {
     const at = openStateAt(hours, now, NEW_YORK);
     if (!at) return undefined;
-    const { key, time, dayKey } = openStateText(at.state);
-    return { text: [key, dayKey, time].filter(Boolean).join(' '), changesAt: at.changesAt };
+    const { key, time } = openStateText(at.state);
+    return { text: [key, time].filter(Boolean).join(' '), changesAt: at.changesAt };
   };
   const tuesday = week(shift(2, '12:00', '23:00'));
   /** Sunday 28 March 2027: Athens puts its clocks forward from 03:00 to 04:00. */
@@ -464,7 +464,7 @@ describe('the state line', () => {
       'closed the minute after, until the weekday comes round',
       tuesday,
       athens(TUE, 23, 1),
-      'CLOSED_OPENS_AT TUESDAY 12:00pm',
+      'CLOSED_OPENS_TUESDAY_AT 12:00pm',
       athens(WED, 0, 0),
     ],
     [
@@ -499,7 +499,7 @@ describe('the state line', () => {
       'closed until a later weekday',
       week(shift(5, '12:00', '15:00')),
       athens(TUE, 20, 0),
-      'CLOSED_OPENS_AT FRIDAY 12:00pm',
+      'CLOSED_OPENS_FRIDAY_AT 12:00pm',
       athens(WED, 0, 0),
     ],
     [

@@ -365,10 +365,8 @@ export interface OpenStateText {
     | 'CLOSED_NOW'
     | 'CLOSED_OPENS_TODAY_AT'
     | 'CLOSED_OPENS_TOMORROW_AT'
-    | 'CLOSED_OPENS_AT';
+    | `CLOSED_OPENS_${WeekdayKey}_AT`;
   time?: string;
-  /** The weekday's own translation key, for `CLOSED_OPENS_AT`. */
-  dayKey?: WeekdayKey;
 }
 
 /** How a state reads: "Open now · until 11:00pm", "Closed · opens Friday at 12:00pm". */
@@ -380,5 +378,6 @@ export function openStateText(state: OpenState): OpenStateText {
   if (!next) return { key: 'CLOSED_NOW' };
   if (next.today) return { key: 'CLOSED_OPENS_TODAY_AT', time: next.time };
   if (next.tomorrow) return { key: 'CLOSED_OPENS_TOMORROW_AT', time: next.time };
-  return { key: 'CLOSED_OPENS_AT', time: next.time, dayKey: next.dayKey };
+  // One text per weekday: the languages bend the day's name after "opens on".
+  return { key: `CLOSED_OPENS_${next.dayKey}_AT`, time: next.time };
 }
