@@ -18,6 +18,7 @@ import { screenData } from '../common/services/loading/screen-data';
 import { PAGE_HEADER } from '../common/ui/page-header';
 import { FallbackImage } from '../common/ui/fallback-image';
 import { EmptyState } from '../common/ui/empty-state';
+import { ReceiptCard } from '../orders/public';
 import { OpenStateLine } from '../common/ui/open-state';
 import type { Category } from '../common/services/data/models';
 
@@ -38,6 +39,7 @@ import type { Category } from '../common/services/data/models';
     FallbackImage,
     EmptyState,
     PictureSlider,
+    ReceiptCard,
     OpenStateLine,
   ],
   templateUrl: './home.page.html',

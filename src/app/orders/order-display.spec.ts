@@ -1,7 +1,6 @@
 import { loadLocale } from '../common/services/i18n/locale-format';
-import type { OrderLine } from '../common/services/data/models';
 import {
-  lineView,
+  currentOrder,
   opensDetails,
   orderAmount,
   orderDateText,
@@ -67,40 +66,46 @@ describe('which orders open', () => {
   });
 });
 
-describe('a line of the order screen', () => {
-  const line = (fields: Partial<OrderLine>): OrderLine => ({
-    name: 'Moussaka',
-    quantity: 1,
-    unitPrice: 9,
-    picture: 'm.svg',
-    preparationTime: 0,
-    tax: { percentage: 0, value: 0 },
-    options: [],
-    totalPrice: 9,
-    ...fields,
+describe('the order under way', () => {
+  const entry = (id: string, date: number | string, status: string): SavedOrder => ({
+    id,
+    friendlyID: id,
+    totalAmount: 10,
+    status,
+    deliveryMethod: 'METHOD_DINEIN',
+    date,
+    items: [],
   });
 
-  it.each<[string, Partial<OrderLine>, string, string[]]>([
-    ['no options and no comments', {}, '', []],
-    ['an empty description', { description: '' }, '', []],
-    ['a short description', { description: 'Extra cheese' }, 'Extra cheese', []],
-    ['exactly 80 characters', { description: 'x'.repeat(80) }, 'x'.repeat(80), []],
-    ['81 characters', { description: 'x'.repeat(81) }, `${'x'.repeat(80)}...`, []],
+  it.each<[string, SavedOrder[], string | undefined]>([
+    ['no history', [], undefined],
     [
-      'options, some not chosen',
-      {
-        options: [
-          { name: 'Feta', price: 1, selected: true },
-          { name: 'Olives', price: 0.5, selected: false },
-          { name: 'Bread', price: 0, selected: true },
-        ],
-      },
-      '',
-      ['Feta', 'Bread'],
+      'the newest by date, whatever the stored order',
+      [entry('b', 2000, 'STATUS_NEW'), entry('a', 1000, 'STATUS_SHIPPED')],
+      'b',
     ],
-  ])('%s', (_case, fields, description, options) => {
-    const view = lineView(line(fields));
-    expect(view.description).toBe(description);
-    expect(view.selectedOptions.map((o) => o.name)).toEqual(options);
+    [
+      'delivered, cancelled and archived orders are over',
+      [
+        entry('old', 1000, 'STATUS_IN_PROGRESS'),
+        entry('d', 2000, 'STATUS_DELIVERED'),
+        entry('c', 3000, 'STATUS_CANCELED'),
+        entry('x', 4000, 'STATUS_ARCHIVED'),
+      ],
+      'old',
+    ],
+    ['only orders that are over', [entry('d', 2000, 'STATUS_DELIVERED')], undefined],
+    [
+      'one sent without an answer still waits for the customer',
+      [entry('a', 1000, 'STATUS_NEW'), entry('device-1', 2000, 'STATUS_UNCONFIRMED')],
+      'device-1',
+    ],
+    [
+      'an unreadable date comes after every dated order',
+      [entry('u', 'soon', 'STATUS_NEW'), entry('a', 1000, 'STATUS_NEW')],
+      'a',
+    ],
+  ])('%s', (_case, orders, id) => {
+    expect(currentOrder(orders)?.id).toBe(id);
   });
 });

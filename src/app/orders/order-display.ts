@@ -1,7 +1,6 @@
-import type { OrderLine } from '../common/services/data/models';
 import { formatDatePattern, type LocaleTag } from '../common/services/i18n/locale-format';
-import { shortDescription } from '../common/ui/list/short-description';
-import { ARCHIVED, orderTime, type SavedOrder } from './saved-order';
+import { ARCHIVED, newestFirst, orderTime, type SavedOrder } from './saved-order';
+import { isFinalStatus } from './status-refresh';
 
 /** An amount as the back-end gave it (a number or a numeric text), or undefined when it is none. */
 export function orderAmount(value: number | string | null | undefined): number | undefined {
@@ -38,17 +37,11 @@ export function opensDetails(order: SavedOrder): boolean {
   return order.status !== ARCHIVED;
 }
 
-/** What the order screen shows of one line. */
-export interface LineView {
-  readonly line: OrderLine;
-  readonly description: string;
-  readonly selectedOptions: OrderLine['options'];
-}
-
-export function lineView(line: OrderLine): LineView {
-  return {
-    line,
-    description: shortDescription(line.description),
-    selectedOptions: line.options.filter((option) => option.selected),
-  };
+/**
+ * The order the customer is still waiting for: the newest one that is not
+ * delivered, cancelled or archived. One sent without an answer counts, since
+ * it is the one the customer most needs to come back to.
+ */
+export function currentOrder(orders: readonly SavedOrder[]): SavedOrder | undefined {
+  return newestFirst(orders).find((order) => !isFinalStatus(order.status));
 }

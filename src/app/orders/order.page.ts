@@ -1,21 +1,26 @@
 import { ChangeDetectionStrategy, Component, computed, inject, input } from '@angular/core';
+import type { ViewWillEnter, ViewWillLeave } from '@ionic/angular';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonItem } from '@ionic/angular/ion-item';
 import { IonItemDivider } from '@ionic/angular/ion-item-divider';
 import { IonLabel } from '@ionic/angular/ion-label';
 import { IonList } from '@ionic/angular/ion-list';
+import { IonRefresher } from '@ionic/angular/ion-refresher';
+import { IonRefresherContent } from '@ionic/angular/ion-refresher-content';
 import { IonThumbnail } from '@ionic/angular/ion-thumbnail';
 import { TranslatePipe } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
-import { receiptOutline } from 'ionicons/icons';
+import { arrowDownOutline, receiptOutline } from 'ionicons/icons';
 import { DEPLOYMENT } from '../configuration/env';
 import { EmptyState } from '../common/ui/empty-state';
 import { FallbackImage } from '../common/ui/fallback-image';
 import { MoneyPipe } from '../common/ui/money.pipe';
 import { PAGE_HEADER } from '../common/ui/page-header';
-import { lineView } from './order-display';
+import { customerLine } from './order-lines';
 import { OrderSummary } from './order-summary';
 import { OrdersService } from './orders.service';
+import type { RefreshControl } from './orders.page';
+import { StatusWatch } from './status-watch';
 
 @Component({
   selector: 'app-order',
@@ -26,6 +31,8 @@ import { OrdersService } from './orders.service';
     IonItemDivider,
     IonLabel,
     IonList,
+    IonRefresher,
+    IonRefresherContent,
     IonThumbnail,
     TranslatePipe,
     EmptyState,
@@ -37,17 +44,42 @@ import { OrdersService } from './orders.service';
   styleUrl: './order.page.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
-export class OrderController {
+export class OrderController implements ViewWillEnter, ViewWillLeave {
   private readonly ordersService = inject(OrdersService);
   /** Lines carry no currency of their own: they were charged in the restaurant's. */
   protected readonly currency = inject(DEPLOYMENT).currency;
 
   readonly orderId = input.required<string>();
-  /** Read from the history on the device; nothing is asked of the back-end. */
+  /** Read from the history on the device, so each refresh of its status shows at once. */
   readonly order = computed(() => this.ordersService.get(this.orderId()));
-  protected readonly lines = computed(() => (this.order()?.items ?? []).map(lineView));
+  /** The order as the customer chose it, not the kitchen's text that was sent. */
+  protected readonly lines = computed(() => (this.order()?.items ?? []).map(customerLine));
+  /** Speaks of this order's status only. */
+  protected readonly watch = new StatusWatch((all) => all.filter((o) => o.id === this.orderId()));
 
   constructor() {
-    addIcons({ receiptOutline });
+    addIcons({ arrowDownOutline, receiptOutline });
+  }
+
+  /** Where the order stands is asked on entry, then kept fresh while the screen is in front. */
+  ionViewWillEnter(): void {
+    void this.ordersService.getAll();
+    this.watch.start();
+  }
+
+  ionViewWillLeave(): void {
+    this.watch.stop();
+  }
+
+  async doRefresh(control: RefreshControl): Promise<void> {
+    try {
+      await this.ordersService.getAll();
+    } finally {
+      await control.complete();
+    }
+  }
+
+  protected refresh(event: Event): void {
+    void this.doRefresh(event.target as unknown as RefreshControl);
   }
 }

@@ -12,6 +12,7 @@ import type { DeploymentSettings } from '../configuration/settings';
 import { OrderController } from './order.page';
 import { OrdersController } from './orders.page';
 import { ORDERS_KEY } from './orders.service';
+import { REFRESH_TIMER, STATUS_REFRESH_INTERVAL, type RefreshTimer } from './status-watch';
 import type { SavedOrder } from './saved-order';
 
 function order(id: string, date: number, status = 'STATUS_NEW_UNREAD'): SavedOrder {
@@ -46,7 +47,11 @@ describe('the order screens', () => {
     toast: () => Promise.resolve(),
     alert: vi.fn((_: unknown) => Promise.resolve<string | undefined>('destructive')),
   };
-  const settle = () => TestBed.inject(ApplicationRef).whenStable();
+  /** The screen's own refreshes are no pending task of Angular's: a macrotask lets them end. */
+  const settle = async () => {
+    await new Promise((done) => setTimeout(done));
+    await TestBed.inject(ApplicationRef).whenStable();
+  };
   const store = (orders: SavedOrder[]) => localStorage.setItem(ORDERS_KEY, JSON.stringify(orders));
   const stored = (): SavedOrder[] => JSON.parse(localStorage.getItem(ORDERS_KEY) ?? '[]');
   const shown = (screen: OrdersController) => screen.orders().map((o) => `${o.id}:${o.status}`);
@@ -238,16 +243,143 @@ describe('the order screens', () => {
       return fixture.componentInstance;
     }
 
-    it('shows the stored entry without asking the back-end', async () => {
+    it('shows the stored entry at once, then asks where the orders stand on entry', async () => {
       store([order('A', 1000), order('B', 2000, 'STATUS_SHIPPED')]);
+      data.statuses.set('A', 'STATUS_NEW').set('B', 'STATUS_DELIVERED');
       const screen = await orderScreen('B');
       expect(screen.order()?.status).toBe('STATUS_SHIPPED');
       expect(data.asked).toEqual([]);
+      screen.ionViewWillEnter();
+      await settle();
+      expect(data.asked).toEqual(['B', 'A']);
+      expect(screen.order()?.status).toBe('STATUS_DELIVERED');
     });
 
     it('shows nothing for an order not in the history', async () => {
       store([order('A', 1000)]);
       expect((await orderScreen('Z')).order()).toBeUndefined();
+    });
+  });
+
+  describe('statuses kept fresh while a screen is in front', () => {
+    /** Stands for the interval: the test says when 30 s have passed. */
+    class FakeTimer implements RefreshTimer {
+      readonly running = new Map<() => void, number>();
+      every(ms: number, tick: () => void): () => void {
+        this.running.set(tick, ms);
+        return () => this.running.delete(tick);
+      }
+      pass(): void {
+        for (const [tick, ms] of [...this.running]) {
+          expect(ms).toBe(STATUS_REFRESH_INTERVAL);
+          tick();
+        }
+      }
+    }
+
+    let timer: FakeTimer;
+    let visibility: DocumentVisibilityState;
+
+    beforeEach(() => {
+      timer = new FakeTimer();
+      visibility = 'visible';
+      Object.defineProperty(document, 'visibilityState', {
+        configurable: true,
+        get: () => visibility,
+      });
+      TestBed.overrideProvider(REFRESH_TIMER, { useValue: timer });
+      // The announcement's words with their values, so that what is said can be read.
+      TestBed.overrideProvider(TranslateService, {
+        useValue: {
+          instant: (key: string, params?: Record<string, string>) =>
+            params ? `${key}(${Object.values(params).join(', ')})` : key,
+        },
+      });
+    });
+
+    afterEach(() => {
+      delete (document as { visibilityState?: unknown }).visibilityState;
+    });
+
+    const comeBack = async (state: DocumentVisibilityState) => {
+      visibility = state;
+      document.dispatchEvent(new Event('visibilitychange'));
+      await settle();
+    };
+
+    it('the list asks again every 30 s and when the app comes back, says what changed, and stops once left', async () => {
+      store([order('A', 1000), order('B', 2000)]);
+      data.statuses.set('A', 'STATUS_NEW').set('B', 'STATUS_NEW');
+      const screen = await ordersScreen();
+      const live = () => (screen as unknown as { watch: { announcement(): string } }).watch;
+      expect(data.asked).toEqual(['B', 'A']);
+      // The entry's refresh changed both: both are said, in the list's order.
+      expect(live().announcement()).toBe(
+        'ORDER_STATUS_CHANGED(B, STATUS_NEW) ORDER_STATUS_CHANGED(A, STATUS_NEW)',
+      );
+
+      data.statuses.set('A', 'STATUS_IN_PROGRESS');
+      timer.pass();
+      await settle();
+      expect(data.asked).toEqual(['B', 'A', 'B', 'A']);
+      expect(shown(screen)).toEqual(['B:STATUS_NEW', 'A:STATUS_IN_PROGRESS']);
+      expect(live().announcement()).toBe('ORDER_STATUS_CHANGED(A, STATUS_IN_PROGRESS)');
+
+      // Hidden, the timer asks nothing; back in front, the app asks at once.
+      data.asked.length = 0;
+      await comeBack('hidden');
+      timer.pass();
+      await settle();
+      expect(data.asked).toEqual([]);
+      data.statuses.set('B', 'STATUS_DELIVERED');
+      await comeBack('visible');
+      expect(data.asked).toEqual(['B', 'A']);
+      expect(live().announcement()).toBe('ORDER_STATUS_CHANGED(B, STATUS_DELIVERED)');
+
+      // Left: neither the timer nor the foreground asks any more.
+      data.asked.length = 0;
+      screen.ionViewWillLeave();
+      expect(timer.running.size).toBe(0);
+      await comeBack('hidden');
+      await comeBack('visible');
+      expect(data.asked).toEqual([]);
+      // A delivered order is over and not asked for again.
+      screen.ionViewWillEnter();
+      await settle();
+      expect(data.asked).toEqual(['A']);
+      expect(timer.running.size).toBe(1);
+    });
+
+    it('the order screen follows its order and speaks only of it', async () => {
+      store([order('A', 1000), order('B', 2000)]);
+      data.statuses.set('A', 'STATUS_NEW_UNREAD').set('B', 'STATUS_NEW_UNREAD');
+      TestBed.overrideComponent(OrderController, {
+        set: { template: '', imports: [], styleUrl: undefined, styles: [] },
+      });
+      const fixture = TestBed.createComponent(OrderController);
+      fixture.componentRef.setInput('orderId', 'A');
+      const screen = fixture.componentInstance;
+      const live = () => (screen as unknown as { watch: { announcement(): string } }).watch;
+      screen.ionViewWillEnter();
+      await settle();
+      expect(live().announcement()).toBe('');
+
+      data.statuses.set('B', 'STATUS_SHIPPED');
+      timer.pass();
+      await settle();
+      expect(live().announcement()).toBe('');
+
+      data.statuses.set('A', 'STATUS_IN_PROGRESS');
+      timer.pass();
+      await settle();
+      expect(screen.order()?.status).toBe('STATUS_IN_PROGRESS');
+      expect(live().announcement()).toBe('ORDER_STATUS_CHANGED(A, STATUS_IN_PROGRESS)');
+
+      screen.ionViewWillLeave();
+      expect(timer.running.size).toBe(0);
+      screen.ionViewWillEnter();
+      fixture.destroy();
+      expect(timer.running.size, 'a screen taken down stops its timer').toBe(0);
     });
   });
 });

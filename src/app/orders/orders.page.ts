@@ -10,7 +10,7 @@ import {
   viewChild,
 } from '@angular/core';
 import { SlicePipe } from '@angular/common';
-import type { ViewWillEnter } from '@ionic/angular';
+import type { ViewWillEnter, ViewWillLeave } from '@ionic/angular';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonIcon } from '@ionic/angular/ion-icon';
@@ -39,6 +39,7 @@ import { currentLocale } from '../common/services/i18n/locale-format';
 import { OrderSummary } from './order-summary';
 import { OrdersService } from './orders.service';
 import { newestFirst, type SavedOrder } from './saved-order';
+import { StatusWatch } from './status-watch';
 
 /**
  * The least height of an entry: the date, the number, the total and the
@@ -76,7 +77,7 @@ export interface RefreshControl {
   styleUrl: './orders.page.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
-export class OrdersController implements ViewWillEnter {
+export class OrdersController implements ViewWillEnter, ViewWillLeave {
   private readonly ordersService = inject(OrdersService);
   private readonly navigation = inject(Navigation);
   private readonly dialogs = inject(Dialogs);
@@ -115,12 +116,20 @@ export class OrdersController implements ViewWillEnter {
     { entryHeight: ORDER_ENTRY_HEIGHT },
   );
 
+  /** Keeps the statuses fresh while the list is in front, and says when one changes, as listed. */
+  protected readonly watch = new StatusWatch(newestFirst);
+
   constructor() {
     addIcons({ arrowDownOutline, chevronForward, receiptOutline, trashOutline });
   }
 
   ionViewWillEnter(): void {
     this.round.update((n) => n + 1);
+    this.watch.start();
+  }
+
+  ionViewWillLeave(): void {
+    this.watch.stop();
   }
 
   protected opens(order: SavedOrder): boolean {
