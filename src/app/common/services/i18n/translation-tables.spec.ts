@@ -54,6 +54,9 @@ const PARAMETERS: Readonly<Record<string, readonly string[]>> = {
   REMOVE_ORDER_NAMED: ['number'],
   REMOVE_ORDER_QUESTION: ['number'],
   OPEN_ORDER_NAMED: ['number'],
+  ORDER_STATUS_CHANGED: ['number', 'status'],
+  ORDER_LINE_WITHOUT: ['names'],
+  ORDER_LINE_NOTE: ['note'],
 };
 
 // Texts that the restaurant keeps in English (or as filler) in the other languages.
