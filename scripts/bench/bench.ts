@@ -1,20 +1,24 @@
 // npm run bench: builds the app for production and serves it as a deployment
-// would, beside a private sandbox and the blank baseline app, then measures
-// both with Lighthouse and the app's cold and warm starts, and prints medians
-// and ratios (also written to dist/bench/results.json).
-// Usage: node scripts/bench/bench.ts [--runs=3] [--skip=baseline,lighthouse,start,lists,install]
-// It uses its own ports (app 8796, sandbox 8797, baseline 8798) and folders
+// would, beside a private sandbox and the blank baseline app, over HTTP/2 with
+// TLS and over HTTP/1.1, then measures both apps with Lighthouse and their
+// cold and warm starts on a throttled phone, and prints medians and ratios
+// (also written to dist/bench/results.json).
+// Usage: node scripts/bench/bench.ts [--runs=3]
+//   [--skip=baseline,lighthouse,start,lists,install,http2,http1]
+// It uses its own ports (over HTTP/2 app 8794 and baseline 8795; over
+// HTTP/1.1 app 8796 and baseline 8798; sandbox 8797) and folders
 // (dist/bench/), so it runs beside the journeys without waiting for them.
 import { execFile, execFileSync, spawn, type ChildProcess } from 'node:child_process';
 import { existsSync, mkdirSync, readdirSync, readFileSync, statSync, writeFileSync } from 'node:fs';
 import { dirname, join, relative, resolve } from 'node:path';
 import { parseArgs, promisify } from 'node:util';
 import { buildSize, printBuildSize, type BuildSize } from '../bundle-size.ts';
+import { makeCertificate, trustFlags } from './cert.ts';
 import { median, ratio } from './figures.ts';
 import { installability, type Installability } from './install-check.ts';
 import { lighthouse, type LighthouseFigures } from './lighthouse.ts';
 import { serveStatic } from './serve.ts';
-import { coldAndWarm, type StartFigures } from './start.ts';
+import { coldAndWarm, type StartFigures, type StartTarget } from './start.ts';
 
 const runAsync = promisify(execFile);
 const root = resolve(import.meta.dirname, '../..');
@@ -22,10 +26,21 @@ const out = join(root, 'dist/bench');
 const APP_PORT = 8796;
 const SANDBOX_PORT = 8797;
 const BASELINE_PORT = 8798;
+const APP_H2_PORT = 8794;
+const BASELINE_H2_PORT = 8795;
 // Two origins, as in a deployment: the app's files and the back-end apart.
 const APP_URL = `http://127.0.0.1:${APP_PORT}/`;
 const SANDBOX_URL = `http://localhost:${SANDBOX_PORT}/`;
 const BASELINE_URL = `http://127.0.0.1:${BASELINE_PORT}/`;
+const APP_H2_URL = `https://127.0.0.1:${APP_H2_PORT}/`;
+const BASELINE_H2_URL = `https://127.0.0.1:${BASELINE_H2_PORT}/`;
+
+/** The two ways the apps are served, in the order they are measured. */
+const PROTOCOLS = [
+  { key: 'http2', name: 'HTTP/2 + TLS', app: APP_H2_URL, baseline: BASELINE_H2_URL },
+  { key: 'http1', name: 'HTTP/1.1', app: APP_URL, baseline: BASELINE_URL },
+] as const;
+type ProtocolKey = (typeof PROTOCOLS)[number]['key'];
 const BASELINE_SOURCE = resolve(root, '../shared/perf-baseline');
 
 const { values: options } = parseArgs({
@@ -213,23 +228,34 @@ async function listTimings(): Promise<Record<string, unknown> | null> {
   }
 }
 
-type Medians = Record<keyof LighthouseFigures, number | null>;
+type Medians = Record<keyof Omit<LighthouseFigures, 'protocol'>, number | null>;
 
 function medians(samples: LighthouseFigures[]): Medians {
-  const keys: (keyof LighthouseFigures)[] = [
+  const keys: (keyof Medians)[] = [
     'score',
     'lcp',
     'tbt',
     'cls',
     'fcp',
     'scriptAndStyleTransfer',
+    'requests',
+    'scripts',
+    'transfer',
   ];
   return Object.fromEntries(keys.map((k) => [k, median(samples.map((s) => s[k]))])) as Medians;
 }
 
 function startMedians(samples: StartFigures[]) {
-  const of = (key: keyof Omit<StartFigures, 'detail'>) => median(samples.map((s) => s[key]));
+  type Figure = Exclude<keyof StartFigures, 'detail' | 'beforeLcp' | 'protocol'>;
+  const of = (key: Figure) => median(samples.map((s) => s[key]));
+  const before = (key: keyof StartFigures['beforeLcp']) =>
+    median(samples.map((s) => s.beforeLcp[key]));
   return {
+    lcp: of('lcp'),
+    requestsBeforeLcp: before('requests'),
+    scriptsBeforeLcp: before('scripts'),
+    bytesBeforeLcp: before('bytes'),
+    backEndBeforeLcp: of('backEndBeforeLcp'),
     requests: of('requests'),
     rounds: of('rounds'),
     firstRound: of('firstRound'),
@@ -258,6 +284,141 @@ function table(rows: string[][]): void {
   }
 }
 
+/** Lighthouse and start samples of both apps over one protocol. */
+interface Measured {
+  lighthouse: { app: LighthouseFigures[]; baseline: LighthouseFigures[] };
+  start: {
+    app: { cold: StartFigures[]; warm: StartFigures[] };
+    baseline: { cold: StartFigures[]; warm: StartFigures[] };
+  };
+}
+
+function printResults(
+  name: string,
+  m: Measured,
+  size: { app: BuildSize; baseline: BuildSize | null },
+) {
+  const app = medians(m.lighthouse.app);
+  const base = medians(m.lighthouse.baseline);
+  const appCold = startMedians(m.start.app.cold);
+  const appWarm = startMedians(m.start.app.warm);
+  const baseCold = startMedians(m.start.baseline.cold);
+  const rows: string[][] = [['', 'app', 'baseline', 'ratio', 'goal']];
+  const row = (
+    label: string,
+    a: number | null,
+    b: number | null,
+    f: (v: number | null) => string,
+    goal = '',
+    withRatio = true,
+  ) => rows.push([label, f(a), f(b), withRatio ? fmt.ratio(ratio(a, b)) : '', goal]);
+  if (m.lighthouse.app.length) {
+    const protocols = [
+      ...new Set([...m.lighthouse.app, ...m.lighthouse.baseline].map((r) => r.protocol)),
+    ];
+    rows.push([`Lighthouse, cold start (${protocols.join(', ')})`, '', '', '', '']);
+    row('performance score', app.score, base.score, (v) => fmt.plain(v), '≥ baseline', false);
+    row('LCP', app.lcp, base.lcp, fmt.seconds, '≤ 1.00×');
+    row('TBT', app.tbt, base.tbt, fmt.ms, '≤ 1.00×');
+    row('CLS', app.cls, base.cls, (v) => fmt.plain(v, 3), '≤ 0.02', false);
+    row('FCP', app.fcp, base.fcp, fmt.seconds);
+    row('requests in the load', app.requests, base.requests, (v) => fmt.plain(v));
+    row('JavaScript files in the load', app.scripts, base.scripts, (v) => fmt.plain(v));
+    row('transferred in the load', app.transfer, base.transfer, fmt.kb);
+    row('JS+CSS transferred', app.scriptAndStyleTransfer, base.scriptAndStyleTransfer, fmt.kb);
+    row('initial JS+CSS gzip', size.app.gzip, size.baseline?.gzip ?? null, fmt.kb, '≤ 130 KB');
+  }
+  if (m.start.app.cold.length) {
+    const protocols = [
+      ...new Set([...m.start.app.cold, ...m.start.baseline.cold].map((r) => r.protocol)),
+    ];
+    rows.push([`Chromium, slow 4G, 4× CPU, cold start (${protocols.join(', ')})`, '', '', '', '']);
+    row('LCP', appCold.lcp, baseCold.lcp, fmt.ms, '≤ 1.00×');
+    row(
+      'requests before LCP',
+      appCold.requestsBeforeLcp,
+      baseCold.requestsBeforeLcp,
+      (v) => fmt.plain(v),
+      '≤ 30',
+    );
+    row(
+      'JavaScript files before LCP',
+      appCold.scriptsBeforeLcp,
+      baseCold.scriptsBeforeLcp,
+      (v) => fmt.plain(v),
+      '≤ 8',
+    );
+    row('transferred before LCP', appCold.bytesBeforeLcp, baseCold.bytesBeforeLcp, fmt.kb);
+  }
+  step(`Results over ${name} (medians of ${runs})`);
+  table(rows);
+  if (!m.start.app.cold.length) return;
+  console.log('');
+  table([
+    ['app start (median)', 'cold', 'warm', 'goal (warm)'],
+    ['LCP: home\u2019s content drawn', fmt.ms(appCold.lcp), fmt.ms(appWarm.lcp), '≤ 1,000 ms'],
+    [
+      'back-end answers before LCP',
+      fmt.plain(appCold.backEndBeforeLcp),
+      fmt.plain(appWarm.backEndBeforeLcp),
+      '0',
+    ],
+    [
+      'requests before LCP',
+      fmt.plain(appCold.requestsBeforeLcp),
+      fmt.plain(appWarm.requestsBeforeLcp),
+      '',
+    ],
+    ['first category shown', fmt.ms(appCold.homeContentAt), fmt.ms(appWarm.homeContentAt), ''],
+    ['first slide shown', fmt.ms(appCold.firstSlideAt), fmt.ms(appWarm.firstSlideAt), ''],
+    ['back-end rounds', fmt.plain(appCold.rounds), fmt.plain(appWarm.rounds), ''],
+    [
+      'requests in the first round',
+      fmt.plain(appCold.firstRound),
+      fmt.plain(appWarm.firstRound),
+      '',
+    ],
+    ['back-end requests', fmt.plain(appCold.requests), fmt.plain(appWarm.requests), ''],
+    ['first back-end request', fmt.ms(appCold.firstRequestAt), fmt.ms(appWarm.firstRequestAt), ''],
+  ]);
+  for (const [label, sample] of [
+    ['cold', m.start.app.cold[0]],
+    ['warm', m.start.app.warm[0]],
+  ] as const) {
+    console.log(`${label} rounds: ${sample.detail.map((r) => `[${r.join(' ')}]`).join(' → ')}`);
+  }
+}
+
+function summary(m: Measured) {
+  const app = medians(m.lighthouse.app);
+  const base = medians(m.lighthouse.baseline);
+  return {
+    lighthouse: {
+      app: { median: app, runs: m.lighthouse.app },
+      baseline: m.lighthouse.baseline.length ? { median: base, runs: m.lighthouse.baseline } : null,
+      ratios: {
+        lcp: ratio(app.lcp, base.lcp),
+        tbt: ratio(app.tbt, base.tbt),
+        fcp: ratio(app.fcp, base.fcp),
+      },
+    },
+    start: m.start.app.cold.length
+      ? {
+          app: {
+            cold: { median: startMedians(m.start.app.cold), runs: m.start.app.cold },
+            warm: { median: startMedians(m.start.app.warm), runs: m.start.app.warm },
+          },
+          baseline: m.start.baseline.cold.length
+            ? {
+                cold: { median: startMedians(m.start.baseline.cold), runs: m.start.baseline.cold },
+                warm: { median: startMedians(m.start.baseline.warm), runs: m.start.baseline.warm },
+              }
+            : null,
+        }
+      : null,
+  };
+}
+
 const chrome = chromePath();
 mkdirSync(out, { recursive: true });
 const children: ChildProcess[] = [];
@@ -284,41 +445,79 @@ try {
   }
 
   step('Serving');
+  // Made for this run and trusted by the bench's Chromium alone, by its key's hash.
+  const certificate = makeCertificate();
+  const trust = trustFlags(certificate);
+  const protocols = PROTOCOLS.filter((p) => !skip.has(p.key));
   children.push(await startSandbox(settings));
   servers.push(await serveStatic(appDir, APP_PORT));
-  if (baselineDir) servers.push(await serveStatic(baselineDir, BASELINE_PORT));
-  console.log(
-    `app ${APP_URL}, sandbox ${SANDBOX_URL}${baselineDir ? `, baseline ${BASELINE_URL}` : ''}`,
-  );
+  servers.push(await serveStatic(appDir, APP_H2_PORT, '127.0.0.1', certificate));
+  if (baselineDir) {
+    servers.push(await serveStatic(baselineDir, BASELINE_PORT));
+    servers.push(await serveStatic(baselineDir, BASELINE_H2_PORT, '127.0.0.1', certificate));
+  }
+  for (const p of PROTOCOLS) {
+    console.log(`${p.name}: app ${p.app}${baselineDir ? `, baseline ${p.baseline}` : ''}`);
+  }
+  console.log(`sandbox ${SANDBOX_URL}; certificate key sha256/${certificate.spki}`);
 
-  const appRuns: LighthouseFigures[] = [];
-  const baselineRuns: LighthouseFigures[] = [];
+  const measured = Object.fromEntries(
+    PROTOCOLS.map((p): [ProtocolKey, Measured] => [
+      p.key,
+      {
+        lighthouse: { app: [], baseline: [] },
+        start: { app: { cold: [], warm: [] }, baseline: { cold: [], warm: [] } },
+      },
+    ]),
+  ) as Record<ProtocolKey, Measured>;
+
   if (!skip.has('lighthouse')) {
-    step(`Lighthouse, mobile preset, ${runs} runs each, alternating`);
-    for (let i = 1; i <= runs; i++) {
-      const pairs: [string, string, LighthouseFigures[]][] = [['app', APP_URL, appRuns]];
-      if (baselineDir) pairs.push(['baseline', BASELINE_URL, baselineRuns]);
-      for (const [name, url, into] of pairs) {
-        const figures = await lighthouse(url, chrome);
-        into.push(figures);
-        console.log(
-          `${name.padEnd(8)} run ${i}: score ${figures.score}, LCP ${fmt.seconds(figures.lcp)}, TBT ${fmt.ms(figures.tbt)}, CLS ${figures.cls.toFixed(3)}`,
-        );
+    for (const p of protocols) {
+      step(`Lighthouse over ${p.name}, mobile preset, ${runs} runs each, alternating`);
+      const into = measured[p.key].lighthouse;
+      for (let i = 1; i <= runs; i++) {
+        const pairs: [string, string, LighthouseFigures[]][] = [['app', p.app, into.app]];
+        if (baselineDir) pairs.push(['baseline', p.baseline, into.baseline]);
+        for (const [name, url, samples] of pairs) {
+          const figures = await lighthouse(url, chrome, trust);
+          samples.push(figures);
+          console.log(
+            `${name.padEnd(8)} run ${i} (${figures.protocol}): score ${figures.score}, LCP ${fmt.seconds(figures.lcp)}, TBT ${fmt.ms(figures.tbt)}, CLS ${figures.cls.toFixed(3)}, ${figures.requests} requests, ${figures.scripts} JS`,
+          );
+        }
       }
     }
   }
 
-  const cold: StartFigures[] = [];
-  const warm: StartFigures[] = [];
   if (!skip.has('start')) {
-    step(`Cold and warm starts (slow 4G, 4× CPU), ${runs} profiles`);
-    for (let i = 1; i <= runs; i++) {
-      const start = await coldAndWarm(APP_URL, `${SANDBOX_URL}backend/`, chrome);
-      cold.push(start.cold);
-      warm.push(start.warm);
-      console.log(
-        `profile ${i}: cold ${start.cold.rounds} rounds, home ${fmt.ms(start.cold.homeContentAt)}; warm ${start.warm.rounds} rounds, home ${fmt.ms(start.warm.homeContentAt)}`,
+    for (const p of protocols) {
+      step(
+        `Cold and warm starts over ${p.name} (slow 4G, 4× CPU), ${runs} profiles each, alternating`,
       );
+      const into = measured[p.key].start;
+      for (let i = 1; i <= runs; i++) {
+        const targets: [string, StartTarget, Measured['start']['app']][] = [
+          ['app', { url: p.app, backendUrl: `${SANDBOX_URL}backend/`, home: true }, into.app],
+        ];
+        if (baselineDir) {
+          targets.push([
+            'baseline',
+            { url: p.baseline, backendUrl: null, home: false },
+            into.baseline,
+          ]);
+        }
+        for (const [name, target, samples] of targets) {
+          const start = await coldAndWarm(target, chrome, trust);
+          samples.cold.push(start.cold);
+          samples.warm.push(start.warm);
+          const line = (f: StartFigures) =>
+            `LCP ${fmt.ms(f.lcp)}, ${f.beforeLcp.requests} requests (${f.beforeLcp.scripts} JS, ${fmt.kb(f.beforeLcp.bytes)}) before it` +
+            (target.backendUrl === null ? '' : `, ${f.backEndBeforeLcp} back-end answers`);
+          console.log(
+            `${name.padEnd(8)} profile ${i} (${start.cold.protocol}): cold ${line(start.cold)}; warm ${line(start.warm)}`,
+          );
+        }
+      }
     }
   }
 
@@ -337,68 +536,8 @@ try {
     lists = await listTimings();
   }
 
-  const app = medians(appRuns);
-  const base = medians(baselineRuns);
-  const coldMedian = startMedians(cold);
-  const warmMedian = startMedians(warm);
-
-  step('Results');
-  if (appRuns.length) {
-    table([
-      ['', 'app', 'baseline', 'ratio', 'goal'],
-      ['performance score', fmt.plain(app.score), fmt.plain(base.score), '', '≥ 97'],
-      [
-        'LCP',
-        fmt.seconds(app.lcp),
-        fmt.seconds(base.lcp),
-        fmt.ratio(ratio(app.lcp, base.lcp)),
-        '≤ 0.70×',
-      ],
-      ['TBT', fmt.ms(app.tbt), fmt.ms(base.tbt), fmt.ratio(ratio(app.tbt, base.tbt)), '≤ 0.50×'],
-      ['CLS', fmt.plain(app.cls, 3), fmt.plain(base.cls, 3), '', '≤ 0.02'],
-      ['FCP', fmt.seconds(app.fcp), fmt.seconds(base.fcp), fmt.ratio(ratio(app.fcp, base.fcp)), ''],
-      [
-        'initial JS+CSS gzip',
-        fmt.kb(appSize.gzip),
-        fmt.kb(baselineSize?.gzip ?? null),
-        fmt.ratio(ratio(appSize.gzip, baselineSize?.gzip ?? null)),
-        '≤ 130 KB',
-      ],
-      [
-        'JS+CSS sent during the run',
-        fmt.kb(app.scriptAndStyleTransfer),
-        fmt.kb(base.scriptAndStyleTransfer),
-        fmt.ratio(ratio(app.scriptAndStyleTransfer, base.scriptAndStyleTransfer)),
-        '',
-      ],
-    ]);
-  }
-  if (cold.length) {
-    console.log('');
-    table([
-      ['start (median)', 'cold', 'warm'],
-      ['back-end rounds', fmt.plain(coldMedian.rounds), fmt.plain(warmMedian.rounds)],
-      [
-        'requests in the first round',
-        fmt.plain(coldMedian.firstRound),
-        fmt.plain(warmMedian.firstRound),
-      ],
-      ['back-end requests', fmt.plain(coldMedian.requests), fmt.plain(warmMedian.requests)],
-      [
-        'first back-end request',
-        fmt.ms(coldMedian.firstRequestAt),
-        fmt.ms(warmMedian.firstRequestAt),
-      ],
-      ['home content', fmt.ms(coldMedian.homeContentAt), fmt.ms(warmMedian.homeContentAt)],
-      ['first slide', fmt.ms(coldMedian.firstSlideAt), fmt.ms(warmMedian.firstSlideAt)],
-    ]);
-    for (const [name, sample] of [
-      ['cold', cold[0]],
-      ['warm', warm[0]],
-    ] as const) {
-      console.log(`${name} rounds: ${sample.detail.map((r) => `[${r.join(' ')}]`).join(' → ')}`);
-    }
-  }
+  for (const p of protocols)
+    printResults(p.name, measured[p.key], { app: appSize, baseline: baselineSize });
   if (lists) {
     console.log('');
     const screens = (lists['lists'] ?? lists) as Record<string, unknown>;
@@ -432,23 +571,12 @@ try {
     date: new Date().toISOString(),
     commit,
     runs,
-    lighthouse: {
-      app: { median: app, runs: appRuns },
-      baseline: baselineRuns.length ? { median: base, runs: baselineRuns } : null,
-      ratios: {
-        lcp: ratio(app.lcp, base.lcp),
-        tbt: ratio(app.tbt, base.tbt),
-        fcp: ratio(app.fcp, base.fcp),
-      },
-    },
+    protocols: Object.fromEntries(protocols.map((p) => [p.key, summary(measured[p.key])])),
     size: {
       app: appSize,
       baseline: baselineSize,
       ratio: ratio(appSize.gzip, baselineSize?.gzip ?? null),
     },
-    start: cold.length
-      ? { cold: { median: coldMedian, runs: cold }, warm: { median: warmMedian, runs: warm } }
-      : null,
     installability: install,
     lists,
   };

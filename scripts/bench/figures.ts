@@ -1,5 +1,5 @@
-// The bench's arithmetic: medians, ratios and how a start's back-end requests
-// group into rounds.
+// The bench's arithmetic: medians, ratios, how a start's back-end requests
+// group into rounds, and what a page fetched before its content was drawn.
 
 export function median(values: readonly number[]): number | null {
   const sorted = values.filter((v) => Number.isFinite(v)).sort((a, b) => a - b);
@@ -48,4 +48,33 @@ export function rounds(requests: readonly TimedRequest[]): TimedRequest[][] {
     }
   }
   return result;
+}
+
+/** A request as the browser's network log saw it: its start in ms from navigation, its bytes on the wire. */
+export interface LoggedRequest {
+  url: string;
+  start: number;
+  bytes: number;
+}
+
+export interface BeforePaint {
+  requests: number;
+  /** JavaScript files among them, by their path: chunks, preloads and the service worker's scripts alike. */
+  scripts: number;
+  bytes: number;
+}
+
+/**
+ * What a page asked for before it drew its largest content: every network
+ * request that started before that moment (one starting at the same instant
+ * did not hold the paint back), with all its bytes, even if the request ended
+ * later. Addresses the network never sees (data:, blob:) are left out.
+ */
+export function beforePaint(requests: readonly LoggedRequest[], paintAt: number): BeforePaint {
+  const made = requests.filter((r) => /^https?:/.test(r.url) && r.start < paintAt);
+  return {
+    requests: made.length,
+    scripts: made.filter((r) => /\.m?js$/.test(new URL(r.url).pathname)).length,
+    bytes: made.reduce((sum, r) => sum + r.bytes, 0),
+  };
 }

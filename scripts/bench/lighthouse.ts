@@ -17,6 +17,12 @@ export interface LighthouseFigures {
   fcp: number;
   /** Bytes of scripts and style sheets as they came over the network. */
   scriptAndStyleTransfer: number;
+  /** The whole load as Lighthouse recorded it: requests, JavaScript files among them, bytes. */
+  requests: number;
+  scripts: number;
+  transfer: number;
+  /** The protocol the page itself came over ("h2", "http/1.1"). */
+  protocol: string;
 }
 
 interface Report {
@@ -26,18 +32,24 @@ interface Report {
 }
 
 interface NetworkItem {
+  url?: string;
   resourceType?: string;
   transferSize?: number;
+  protocol?: string;
 }
 
-export function chromeFlags(): string {
-  const flags = ['--headless=new', '--disable-gpu', '--no-first-run'];
+export function chromeFlags(extra: string[] = []): string {
+  const flags = ['--headless=new', '--disable-gpu', '--no-first-run', ...extra];
   // Chromium refuses to start its sandbox as root.
   if (process.getuid?.() === 0) flags.push('--no-sandbox');
   return flags.join(' ');
 }
 
-export async function lighthouse(url: string, chromePath: string): Promise<LighthouseFigures> {
+export async function lighthouse(
+  url: string,
+  chromePath: string,
+  flags: string[] = [],
+): Promise<LighthouseFigures> {
   const dir = mkdtempSync(join(tmpdir(), 'bench-lh-'));
   const output = join(dir, 'report.json');
   try {
@@ -50,7 +62,7 @@ export async function lighthouse(url: string, chromePath: string): Promise<Light
         '--output=json',
         `--output-path=${output}`,
         `--chrome-path=${chromePath}`,
-        `--chrome-flags=${chromeFlags()}`,
+        `--chrome-flags=${chromeFlags(flags)}`,
         '--quiet',
       ],
       { env: { ...process.env, CHROME_PATH: chromePath }, maxBuffer: 64 * 1024 * 1024 },
@@ -70,6 +82,10 @@ export async function lighthouse(url: string, chromePath: string): Promise<Light
       scriptAndStyleTransfer: requests
         .filter((r) => r.resourceType === 'Script' || r.resourceType === 'Stylesheet')
         .reduce((sum, r) => sum + (r.transferSize ?? 0), 0),
+      requests: requests.length,
+      scripts: requests.filter((r) => r.resourceType === 'Script').length,
+      transfer: requests.reduce((sum, r) => sum + (r.transferSize ?? 0), 0),
+      protocol: requests.find((r) => r.resourceType === 'Document')?.protocol ?? '',
     };
   } finally {
     rmSync(dir, { recursive: true, force: true });

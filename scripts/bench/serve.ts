@@ -2,11 +2,13 @@
 // measures is what a customer's phone downloads: text compressed with brotli
 // or gzip, hashed files cached for a year, the files that name the current
 // version (index.html, the service worker's) revalidated on every visit, and
-// index.html for addresses that are screens rather than files.
+// index.html for addresses that are screens rather than files. Over HTTP/1.1,
+// or, given a certificate, over HTTP/2 with TLS as deployments serve it.
 // Usage: node scripts/bench/serve.ts <folder> <port> [host]
 import { createHash } from 'node:crypto';
 import { readFile, stat } from 'node:fs/promises';
-import { createServer, type IncomingMessage, type ServerResponse } from 'node:http';
+import { createServer, type IncomingMessage } from 'node:http';
+import { createSecureServer, type Http2ServerRequest, type ServerHttp2Session } from 'node:http2';
 import type { AddressInfo } from 'node:net';
 import { extname, join, normalize, resolve, sep } from 'node:path';
 import { brotliCompressSync, constants, gzipSync } from 'node:zlib';
@@ -100,10 +102,25 @@ export interface StaticServer {
   close(): Promise<void>;
 }
 
+/** A key and certificate in PEM: given one, the server speaks HTTP/2 over TLS only. */
+export interface Tls {
+  key: string;
+  cert: string;
+}
+
+type Request = IncomingMessage | Http2ServerRequest;
+/** What the handler uses of a response, the same in both protocols' compatibility API. */
+interface Response {
+  readonly headersSent: boolean;
+  writeHead(status: number, headers?: Record<string, string>): unknown;
+  end(body: Buffer | string): unknown;
+}
+
 export async function serveStatic(
   root: string,
   port: number,
   host = '127.0.0.1',
+  tls?: Tls,
 ): Promise<StaticServer> {
   const base = resolve(root);
   // Compressed once per file and kept, as a deployment serves precompressed files.
@@ -140,16 +157,18 @@ export async function serveStatic(
     return join(base, 'index.html');
   };
 
-  const handle = async (req: IncomingMessage, res: ServerResponse): Promise<void> => {
+  const handle = async (req: Request, res: Response): Promise<void> => {
     if (req.method !== 'GET' && req.method !== 'HEAD') {
-      res.writeHead(405, { Allow: 'GET, HEAD' }).end();
+      res.writeHead(405, { Allow: 'GET, HEAD' });
+      res.end('');
       return;
     }
     // Appended, not resolved: a path starting with "//" would otherwise be read as a host.
     const path = new URL(`http://bench${req.url ?? '/'}`).pathname;
     const file = await fileFor(path);
     if (file === null) {
-      res.writeHead(404, { 'Content-Type': 'text/plain; charset=utf-8' }).end('not found');
+      res.writeHead(404, { 'Content-Type': 'text/plain; charset=utf-8' });
+      res.end('not found');
       return;
     }
     const { etag, bodies } = await prepare(file);
@@ -170,21 +189,35 @@ export async function serveStatic(
     const policy = ext === '.html' ? policyOfIndex(bodies.identity.toString('utf8')) : null;
     if (policy !== null) headers['Content-Security-Policy'] = headerPolicy(policy);
     if (req.headers['if-none-match'] === etag) {
-      res.writeHead(304, headers).end();
+      res.writeHead(304, headers);
+      res.end('');
       return;
     }
     const body = bodies[encoding ?? 'identity'];
     if (encoding !== null && encoding !== 'identity') headers['Content-Encoding'] = encoding;
     headers['Content-Length'] = String(body.length);
     res.writeHead(200, headers);
-    res.end(req.method === 'HEAD' ? undefined : body);
+    res.end(req.method === 'HEAD' ? '' : body);
   };
 
-  const server = createServer((req, res) => {
+  const respond = (req: Request, res: Response) => {
     handle(req, res).catch((error: unknown) => {
       console.error(`serve: ${req.url}: ${(error as Error).message}`);
-      if (!res.headersSent) res.writeHead(500).end();
+      if (!res.headersSent) {
+        res.writeHead(500);
+        res.end('');
+      }
     });
+  };
+  // HTTP/2 only, no fallback to HTTP/1.1: a browser that could not speak it
+  // would quietly measure the other protocol.
+  const server = tls
+    ? createSecureServer({ key: tls.key, cert: tls.cert, allowHTTP1: false }, respond)
+    : createServer(respond);
+  const sessions = new Set<ServerHttp2Session>();
+  server.on('session', (session: ServerHttp2Session) => {
+    sessions.add(session);
+    session.once('close', () => sessions.delete(session));
   });
   await new Promise<void>((done, failed) => {
     server.once('error', failed);
@@ -192,10 +225,11 @@ export async function serveStatic(
   });
   const address = server.address() as AddressInfo;
   return {
-    url: `http://${host}:${address.port}/`,
+    url: `${tls ? 'https' : 'http'}://${host}:${address.port}/`,
     close: () =>
       new Promise<void>((done) => {
-        server.closeAllConnections();
+        if ('closeAllConnections' in server) server.closeAllConnections();
+        for (const session of sessions) session.destroy();
         server.close(() => done());
       }),
   };

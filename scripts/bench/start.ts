@@ -1,18 +1,36 @@
-// Cold and warm starts of the home screen in Chromium, on a throttled phone
-// (slow 4G, 4x CPU) so that every trip across the network shows. A cold start
-// is a fresh profile; a warm start is a second visit in the same profile, with
-// the back-end token, the cached files and the service worker of the first.
+// Cold and warm starts in Chromium, on a throttled phone (slow 4G, 4x CPU) so
+// that every trip across the network shows. A cold start is a fresh profile; a
+// warm start is a second visit in the same profile, with the back-end token,
+// the cached files and the service worker of the first. Each start records the
+// largest contentful paint, everything the page asked for before it, and, for
+// the app, its back-end requests and the moment home's content shows.
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import { chromium, type BrowserContext, type Page } from 'playwright-core';
-import { rounds, type TimedRequest } from './figures.ts';
+import { chromium, type BrowserContext, type CDPSession, type Page } from 'playwright-core';
+import {
+  beforePaint,
+  rounds,
+  type BeforePaint,
+  type LoggedRequest,
+  type TimedRequest,
+} from './figures.ts';
 
 /** The home screen's first category title and first offer picture, once they can be seen. */
 const HOME_CONTENT = 'app-home .featured .category-card ion-card-title';
 const FIRST_SLIDE = 'app-home .offers img';
+/** How long the largest paint must stay unchanged before a start counts as drawn. */
+const QUIET_MS = 2_000;
 
 export interface StartFigures {
+  /** Milliseconds from the start of navigation to the largest contentful paint. */
+  lcp: number;
+  /** What the page asked for before that paint, back-end requests included. */
+  beforeLcp: BeforePaint;
+  /** The protocol the page itself came over ("h2", "http/1.1"). */
+  protocol: string;
+  /** Back-end requests answered before the largest paint: trips the paint may have waited for. */
+  backEndBeforeLcp: number;
   /** Back-end requests made until the home screen was whole. */
   requests: number;
   /** How many rounds they formed, and how many went out in the first. */
@@ -26,16 +44,33 @@ export interface StartFigures {
   detail: string[][];
 }
 
+interface Marks {
+  homeContent?: number;
+  firstSlide?: number;
+  lcp?: number;
+  /** When the latest paint candidate was reported. */
+  lcpSeenAt?: number;
+}
+
 declare global {
   interface Window {
-    __benchMarks?: { homeContent?: number; firstSlide?: number };
+    __benchMarks?: Marks;
   }
 }
 
-/** Notes, frame by frame, when the home screen's content first shows. */
-function watchHome(selectors: { home: string; slide: string }): void {
-  const marks: { homeContent?: number; firstSlide?: number } = {};
+/**
+ * Notes the largest contentful paint as the browser reports it and, when
+ * selectors are given, frame by frame when the home screen's content first shows.
+ */
+function watchHome(selectors: { home: string; slide: string } | null): void {
+  const marks: Marks = {};
   window.__benchMarks = marks;
+  new PerformanceObserver((list) => {
+    for (const entry of list.getEntries()) marks.lcp = entry.startTime;
+    marks.lcpSeenAt = performance.now();
+  }).observe({ type: 'largest-contentful-paint', buffered: true });
+  performance.setResourceTimingBufferSize(2_000);
+  if (selectors === null) return;
   const check = () => {
     if (marks.homeContent === undefined) {
       const title = document.querySelector(selectors.home);
@@ -65,7 +100,7 @@ const SLOW_4G = {
   uploadThroughput: (750 * 1024) / 8,
 };
 
-async function throttle(page: Page): Promise<void> {
+async function throttle(page: Page): Promise<CDPSession> {
   const cdp = await page.context().newCDPSession(page);
   await cdp.send('Network.enable');
   await cdp.send('Network.emulateNetworkConditions', SLOW_4G);
@@ -93,36 +128,93 @@ async function throttle(page: Page): Promise<void> {
     waitForDebuggerOnStart: false,
     flatten: false,
   });
+  return cdp;
 }
 
-async function visit(context: BrowserContext, appUrl: string, backendUrl: string) {
+/**
+ * The page's network log: each request's start, from the document's own,
+ * and the bytes it took on the wire (headers included, as DevTools counts).
+ */
+function logNetwork(cdp: CDPSession): { requests: () => LoggedRequest[]; protocol: () => string } {
+  const seen = new Map<string, { url: string; at: number; bytes: number }>();
+  let origin: number | null = null;
+  let protocol = '';
+  cdp.on('Network.requestWillBeSent', (event) => {
+    if (origin === null && event.type === 'Document') origin = event.timestamp;
+    // A redirect reuses the id: the first start is the one that counts.
+    if (!seen.has(event.requestId)) {
+      seen.set(event.requestId, { url: event.request.url, at: event.timestamp, bytes: 0 });
+    }
+  });
+  cdp.on('Network.responseReceived', (event) => {
+    if (event.type === 'Document' && protocol === '') protocol = event.response.protocol ?? '';
+  });
+  cdp.on('Network.loadingFinished', (event) => {
+    const entry = seen.get(event.requestId);
+    if (entry) entry.bytes = event.encodedDataLength;
+  });
+  return {
+    requests: () =>
+      [...seen.values()].map((r) => ({
+        url: r.url,
+        start: (r.at - (origin ?? r.at)) * 1000,
+        bytes: r.bytes,
+      })),
+    protocol: () => protocol,
+  };
+}
+
+/** What to watch on a start: the app's home screen and back-end, or neither (the baseline). */
+export interface StartTarget {
+  url: string;
+  /** The back-end's address prefix, or null for an app without one. */
+  backendUrl: string | null;
+  /** Whether to wait for the app's home screen (its first category and slide). */
+  home: boolean;
+}
+
+async function visit(context: BrowserContext, target: StartTarget): Promise<StartFigures> {
   const page = await context.newPage();
-  await throttle(page);
-  await page.addInitScript(watchHome, { home: HOME_CONTENT, slide: FIRST_SLIDE });
-  await page.goto(appUrl, { waitUntil: 'load', timeout: 60_000 });
+  const cdp = await throttle(page);
+  const network = logNetwork(cdp);
+  await page.addInitScript(
+    watchHome,
+    target.home ? { home: HOME_CONTENT, slide: FIRST_SLIDE } : null,
+  );
+  await page.goto(target.url, { waitUntil: 'load', timeout: 60_000 });
   await page
     .waitForFunction(
-      () => {
+      ({ home, quiet }) => {
         const m = window.__benchMarks;
-        return m?.homeContent !== undefined && m.firstSlide !== undefined;
+        if (m?.lcp === undefined || m.lcpSeenAt === undefined) return false;
+        if (home && (m.homeContent === undefined || m.firstSlide === undefined)) return false;
+        return performance.now() - m.lcpSeenAt >= quiet;
       },
-      undefined,
+      { home: target.home, quiet: QUIET_MS },
       { timeout: 60_000, polling: 200 },
     )
     .catch(() => undefined);
   const marks = await page.evaluate(() => window.__benchMarks ?? {});
+  const lcp = marks.lcp ?? Number.NaN;
   const whole = Math.max(marks.homeContent ?? Infinity, marks.firstSlide ?? Infinity);
-  const timed = await page.evaluate((prefix) => {
-    return performance
-      .getEntriesByType('resource')
-      .map((e) => e as PerformanceResourceTiming)
-      .filter((e) => e.name.startsWith(prefix))
-      .map((e) => ({ url: e.name, start: e.startTime, end: e.responseEnd }));
-  }, backendUrl);
+  const timed: TimedRequest[] =
+    target.backendUrl === null
+      ? []
+      : await page.evaluate((prefix) => {
+          return performance
+            .getEntriesByType('resource')
+            .map((e) => e as PerformanceResourceTiming)
+            .filter((e) => e.name.startsWith(prefix))
+            .map((e) => ({ url: e.name, start: e.startTime, end: e.responseEnd }));
+        }, target.backendUrl);
   await page.close();
-  const made: TimedRequest[] = timed.filter((r) => r.start <= whole);
+  const made = timed.filter((r) => r.start <= whole);
   const grouped = rounds(made);
-  const figures: StartFigures = {
+  return {
+    lcp,
+    beforeLcp: beforePaint(network.requests(), lcp),
+    protocol: network.protocol(),
+    backEndBeforeLcp: timed.filter((r) => r.end <= lcp).length,
     requests: made.length,
     rounds: grouped.length,
     firstRound: grouped[0]?.length ?? 0,
@@ -131,13 +223,12 @@ async function visit(context: BrowserContext, appUrl: string, backendUrl: string
     firstSlideAt: marks.firstSlide ?? Number.NaN,
     detail: grouped.map((group) => group.map((r) => new URL(r.url).pathname)),
   };
-  return figures;
 }
 
 export async function coldAndWarm(
-  appUrl: string,
-  backendUrl: string,
+  target: StartTarget,
   chromePath: string,
+  flags: string[] = [],
 ): Promise<{ cold: StartFigures; warm: StartFigures }> {
   const profile = mkdtempSync(join(tmpdir(), 'bench-profile-'));
   const context = await chromium.launchPersistentContext(profile, {
@@ -148,14 +239,14 @@ export async function coldAndWarm(
     isMobile: true,
     hasTouch: true,
     serviceWorkers: 'allow',
-    args: process.getuid?.() === 0 ? ['--no-sandbox'] : [],
+    args: [...flags, ...(process.getuid?.() === 0 ? ['--no-sandbox'] : [])],
   });
   try {
-    const cold = await visit(context, appUrl, backendUrl);
+    const cold = await visit(context, target);
     // Lets the first visit finish what it does after the first screen (the
     // service worker's install, the background loading) before the second.
     await new Promise((done) => setTimeout(done, 5_000));
-    const warm = await visit(context, appUrl, backendUrl);
+    const warm = await visit(context, target);
     return { cold, warm };
   } finally {
     await context.close();
