@@ -1,5 +1,6 @@
 import {
   type ApplicationConfig,
+  computed,
   inject,
   isDevMode,
   provideAppInitializer,
@@ -23,7 +24,7 @@ import { provideMissingTranslationHandler, provideTranslateService } from '@ngx-
 import { provideTranslateHttpLoader } from '@ngx-translate/http-loader';
 import { routes } from './app.routes';
 import { HTTP_INTERCEPTORS } from './http-pipeline';
-import { CART_COUNT } from './common/ui/cart-count';
+import { CART_COUNT, itemCount } from './common/ui/cart-count';
 import { BuiltInTexts } from './common/services/i18n/built-in-texts';
 import { RestaurantCartService } from './cart/public';
 import { defaultLanguage } from './configuration/env';
@@ -63,7 +64,13 @@ export const appConfig: ApplicationConfig = {
       missingTranslationHandler: provideMissingTranslationHandler(BuiltInTexts),
     }),
     provideHttpClient(withInterceptors([...HTTP_INTERCEPTORS])),
-    { provide: CART_COUNT, useFactory: () => inject(RestaurantCartService).count },
+    {
+      provide: CART_COUNT,
+      useFactory: () => {
+        const cart = inject(RestaurantCartService);
+        return computed(() => itemCount(cart.items()));
+      },
+    },
     // Configuration phase: the hosted push client starts here when it is the provider.
     providePush(),
     provideAppInitializer(runPhase),

@@ -1,4 +1,12 @@
-import { ChangeDetectionStrategy, Component, computed, inject, input, output } from '@angular/core';
+import {
+  ChangeDetectionStrategy,
+  Component,
+  Injector,
+  computed,
+  inject,
+  input,
+} from '@angular/core';
+import { ActivatedRoute } from '@angular/router';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonBackButton } from '@ionic/angular/ion-back-button';
@@ -9,13 +17,16 @@ import { IonIcon } from '@ionic/angular/ion-icon';
 import { TranslatePipe } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import { cartOutline } from 'ionicons/icons';
-import { CART_COUNT } from './cart-count';
+import { Navigation } from '../services/navigation';
+import type { StateName } from '../services/screen-states';
+import { CART_COUNT, carriesCartButton } from './cart-count';
 
 /**
  * Every screen's navigation bar. The back button shows when there is a
  * screen to go back to; the menu button hides itself while the menu is
  * disabled, which the shell does whenever a back button shows. Buttons of
- * the screen's own go on the right, after the optional cart button.
+ * the screen's own go on the right, after the cart button, which every
+ * screen but the cart and the delivery forms carries (see `carriesCartButton`).
  */
 @Component({
   selector: 'app-screen-toolbar',
@@ -37,10 +48,10 @@ import { CART_COUNT } from './cart-count';
       </ion-buttons>
       <ion-title>{{ title() }}</ion-title>
       <ion-buttons slot="end">
-        @if (cartButton()) {
+        @if (showsCart()) {
           <ion-button
             class="cart-button"
-            (click)="cart.emit()"
+            (click)="openCart()"
             [attr.aria-label]="'CART_WITH_COUNT' | translate: { count: cartCount() }"
           >
             <ion-icon slot="icon-only" name="cart-outline" aria-hidden="true"></ion-icon>
@@ -104,13 +115,21 @@ import { CART_COUNT } from './cart-count';
 })
 export class ScreenToolbar {
   readonly title = input.required<string>();
-  readonly cartButton = input(false);
-  readonly cart = output();
+  /** Left unset, the screen's state decides; a screen may still say yes or no itself. */
+  readonly cartButton = input<boolean | undefined>(undefined);
+  private readonly state = inject(ActivatedRoute, { optional: true })?.snapshot.data['state'] as
+    StateName | undefined;
+  private readonly injector = inject(Injector);
+  protected readonly showsCart = computed(() => this.cartButton() ?? carriesCartButton(this.state));
   protected readonly cartCount = inject(CART_COUNT);
   /** Two digits or more need the count's wider place. */
   protected readonly wideCount = computed(() => this.cartCount() > 9);
 
   constructor() {
     addIcons({ cartOutline });
+  }
+
+  protected openCart(): void {
+    void this.injector.get(Navigation).go('app.restaurant-cart');
   }
 }
