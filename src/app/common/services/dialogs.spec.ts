@@ -1,6 +1,6 @@
 import { TestBed } from '@angular/core/testing';
 import { LoadingController } from '@ionic/angular/loading-controller';
-import { Dialogs, LOADING_OVERLAY_DELAY_MS } from './dialogs';
+import { Dialogs, LOADING_OVERLAY_DELAY_MS, frontFooter } from './dialogs';
 
 /** Loading overlays as the controller makes them; each records the texts it showed. */
 function fakeLoadingController() {
@@ -195,6 +195,38 @@ describe('toasts', () => {
     dismissals[0]();
     await second;
     expect(events).toEqual(['show added', 'hide added', 'show not kept']);
+  });
+});
+
+describe('the footer a toast stands on', () => {
+  it.each([
+    [
+      'the footer of the screen in front, past the screen left behind',
+      `<ion-router-outlet>
+         <div class="ion-page"><ion-router-outlet>
+           <div class="ion-page ion-page-hidden"><ion-footer id="behind"></ion-footer></div>
+           <div class="ion-page"><ion-content></ion-content><ion-footer id="front"></ion-footer></div>
+         </ion-router-outlet></div>
+       </ion-router-outlet>`,
+      'front',
+    ],
+    [
+      'none when the screen in front has no footer, though the one behind has',
+      `<ion-router-outlet><div class="ion-page"><ion-router-outlet>
+         <div class="ion-page ion-page-hidden"><ion-footer id="behind"></ion-footer></div>
+         <div class="ion-page"><ion-content></ion-content></div>
+       </ion-router-outlet></div></ion-router-outlet>`,
+      undefined,
+    ],
+    [
+      'none for a footer deep inside the content, which is no bar of the screen',
+      `<ion-router-outlet><div class="ion-page"><ion-content><div><ion-footer id="inner"></ion-footer></div></ion-content></div></ion-router-outlet>`,
+      undefined,
+    ],
+  ])('is %s', (_case, markup, id) => {
+    const root = document.createElement('div');
+    root.innerHTML = markup;
+    expect(frontFooter(root)?.id).toBe(id);
   });
 });
 

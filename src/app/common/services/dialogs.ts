@@ -8,6 +8,20 @@ import type { AlertButton, AlertInput } from '@ionic/angular';
  */
 export const LOADING_OVERLAY_DELAY_MS = 300;
 
+/**
+ * The footer of the screen in front, if it has one: a toast stands on it, so that the
+ * footer's buttons ("Add to favourites", "Complete the order") stay free while it shows.
+ * Outlets nest (the shell's screens sit in the shell's outlet), and the screen in front is
+ * the last page shown, in document order, of the innermost of them.
+ */
+export function frontFooter(root: ParentNode): HTMLElement | undefined {
+  const pages = root.querySelectorAll<HTMLElement>(
+    'ion-router-outlet > .ion-page:not(.ion-page-hidden)',
+  );
+  const front = pages.item(pages.length - 1) as HTMLElement | null;
+  return front?.querySelector<HTMLElement>(':scope > ion-footer') ?? undefined;
+}
+
 export interface AlertRequest {
   header?: string;
   message: string;
@@ -77,9 +91,12 @@ export class Dialogs {
   toast(message: string): Promise<void> {
     const shown = this.toastQueue.then(async () => {
       const { ToastController } = await import('@ionic/angular/toast-controller');
-      const toast = await this.injector
-        .get(ToastController)
-        .create({ message, duration: 2000, position: 'bottom' });
+      const toast = await this.injector.get(ToastController).create({
+        message,
+        duration: 2000,
+        position: 'bottom',
+        positionAnchor: frontFooter(document),
+      });
       await toast.present();
       return toast;
     });
