@@ -27,6 +27,10 @@
     markers: [],
     infoWindows: [],
   });
+  // Reverse geocoding asks the sandbox, beside the loader: /maps/api/geocode/json.
+  record.geocodes ??= [];
+  const loaderSrc = typeof document === 'object' ? document.currentScript?.src : undefined;
+  const geocodeUrl = loaderSrc ? new URL('geocode/json', loaderSrc).href : null;
 
   // A second copy of the script (a second script element) keeps the namespace
   // already in place, so that maps made with the first still work.
@@ -776,12 +780,70 @@
       }
     }
 
+    // ---- reverse geocoding -----------------------------------------------
+
+    /** As the real library fails a search: a MapsRequestError whose code is the status. */
+    function requestError(status) {
+      const error = new Error(`GEOCODER_GEOCODE: ${status}`);
+      error.name = 'MapsRequestError';
+      error.code = status;
+      return error;
+    }
+
+    /**
+     * `geocode({ location })` asks the sandbox for the place at a point and
+     * answers `{ results }` as the real library does, each result with its
+     * `formatted_address`, `address_components` and `geometry.location` as a
+     * LatLng; any status but OK (ZERO_RESULTS too) fails the promise. A
+     * callback, when given, hears `(results, status)` as well. Each search is
+     * recorded in `geocodes` with its point and the status it got.
+     */
+    class Geocoder {
+      geocode(request, callback) {
+        const answer = this.#search(request);
+        if (typeof callback === 'function')
+          answer.then(
+            ({ results }) => callback(results, 'OK'),
+            (error) => callback(null, error.code ?? 'ERROR'),
+          );
+        return answer;
+      }
+
+      async #search(request) {
+        const location = toLatLng(request?.location, 'geocode: location');
+        const entry = { location: point(location), status: null };
+        record.geocodes.push(entry);
+        if (!geocodeUrl) {
+          entry.status = 'UNKNOWN_ERROR';
+          throw requestError(entry.status);
+        }
+        let body;
+        try {
+          const response = await fetch(`${geocodeUrl}?latlng=${location.toUrlValue(7)}`);
+          body = await response.json();
+        } catch {
+          body = null;
+        }
+        entry.status = typeof body?.status === 'string' ? body.status : 'UNKNOWN_ERROR';
+        if (entry.status !== 'OK' || !Array.isArray(body.results)) throw requestError(entry.status);
+        return {
+          results: body.results.map((result) => ({
+            ...result,
+            geometry: {
+              location: new LatLng(result.geometry.location.lat, result.geometry.location.lng),
+            },
+          })),
+        };
+      }
+    }
+
     return {
       version: '3.sandbox',
       Map: GoogleMap,
       LatLng,
       Marker,
       InfoWindow,
+      Geocoder,
       MapTypeId: {
         ROADMAP: 'roadmap',
         SATELLITE: 'satellite',

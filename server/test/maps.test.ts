@@ -484,3 +484,30 @@ test('dragging a draggable marker moves it and reports the drop; a short press i
     assert.deepEqual(p.run('window.__mapsStandIn.markers[0].position.lng'), position.lng);
   }
 });
+
+test('reverse geocoding answers the nearest known place in the service’s shape, else no result', async (t) => {
+  const s = await start(t);
+  const ask = async (latlng: string) => {
+    const res = await fetch(`${s.base}/maps/api/geocode/json?latlng=${encodeURIComponent(latlng)}`);
+    assert.equal(res.status, 200, latlng);
+    return (await res.json()) as {
+      status: string;
+      results: { formatted_address: string; address_components: { types: string[] }[] }[];
+    };
+  };
+  // A point a few tens of metres off finds the place; one in the sea finds none.
+  for (const latlng of ['37.9838,23.7275', '37.9841,23.7279']) {
+    const answer = await ask(latlng);
+    assert.equal(answer.status, 'OK', latlng);
+    assert.equal(answer.results[0]?.formatted_address, 'Ermou 10, Athina 105 63, Greece');
+    assert.ok(answer.results[0]?.address_components.some((c) => c.types.includes('route')));
+  }
+  assert.equal(
+    (await ask('40.6402,22.9445')).results[0]?.formatted_address.split(',')[0],
+    'Tsimiski 43',
+  );
+  assert.deepEqual(await ask('36.5,25.5'), { status: 'ZERO_RESULTS', results: [] });
+  for (const bad of ['', 'abc', '91,0', '37.98;23.72'])
+    assert.deepEqual(await ask(bad), { status: 'INVALID_REQUEST', results: [] }, bad);
+  assert.equal((await fetch(`${s.base}/maps/api/geocode/json`, { method: 'POST' })).status, 405);
+});

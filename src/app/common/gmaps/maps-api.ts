@@ -78,8 +78,20 @@ export interface InfoWindow {
   close(): void;
 }
 
+/** A reverse geocoding request: the place at a point. */
+export interface GeocoderRequest {
+  location: LatLngLiteral;
+}
+
+export interface Geocoder {
+  /** Fails when the library finds nothing or cannot ask; the results are outside input. */
+  geocode(request: GeocoderRequest): Promise<{ results?: unknown }>;
+}
+
 /** `google.maps`, as far as the app uses it. */
 export interface MapsLibrary {
+  /** Reverse geocoding, where the library has it. */
+  Geocoder?: new () => Geocoder;
   Map: new (container: HTMLElement, options: MapOptions) => GoogleMap;
   Marker: new (options: MarkerOptions) => Marker;
   InfoWindow: new (options: InfoWindowOptions) => InfoWindow;

@@ -5,6 +5,7 @@ import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import { TranslatePipe } from '@ngx-translate/core';
 import { ModalController } from '@ionic/angular/modal-controller';
 import { Gmaps } from '../../gmaps/gmaps';
 import type { DragEndReport } from '../../gmaps/map-types';
@@ -14,18 +15,28 @@ import type { PickerRun } from './picked-position';
 export const DONE_ROLE = 'done';
 
 /**
- * The picker's modal page: a map with the one draggable marker. It has no
- * cancel button; the device's back closes it without a result.
+ * The picker's modal page: a map with the one draggable marker. Cancel, like
+ * the device's back, closes it without a result.
  */
 @Component({
   selector: 'app-location-picker',
-  imports: [IonButton, IonButtons, IonContent, IonHeader, IonTitle, IonToolbar, Gmaps],
+  imports: [
+    IonButton,
+    IonButtons,
+    IonContent,
+    IonHeader,
+    IonTitle,
+    IonToolbar,
+    Gmaps,
+    TranslatePipe,
+  ],
   template: `
     <ion-header>
       <ion-toolbar>
         <ion-title>Pick a location</ion-title>
         <ion-buttons slot="end">
-          <ion-button (click)="done()">Done</ion-button>
+          <ion-button class="cancel" (click)="cancel()">{{ 'CANCEL' | translate }}</ion-button>
+          <ion-button class="done" (click)="done()">Done</ion-button>
         </ion-buttons>
       </ion-toolbar>
     </ion-header>
@@ -64,6 +75,10 @@ export class LocationPicker {
   /** Only the last drop counts; the page shows nothing of it, so no refresh is needed. */
   protected dropped(report: DragEndReport): void {
     this.run.position = report;
+  }
+
+  protected async cancel(): Promise<void> {
+    await this.modals.dismiss(null, 'cancel');
   }
 
   protected async done(): Promise<void> {

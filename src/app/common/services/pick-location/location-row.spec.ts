@@ -1,10 +1,12 @@
 import { ChangeDetectionStrategy, Component, signal } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
+import { FormControl, FormGroup, ReactiveFormsModule } from '@angular/forms';
 import { Dialogs } from '../dialogs';
 import { PositionError, PositionErrorCode } from '../device/geolocation';
 import { LocationRow } from './location-row';
 import { PickLocationService } from './pick-location.service';
 import type { PickedPosition } from './picked-position';
+import type { FoundPlace } from './found-place';
 
 /** A form as the home-delivery screen holds one, bound to the row both ways. */
 @Component({
@@ -17,15 +19,39 @@ class Form {
   readonly coords = signal<PickedPosition | null | undefined>(undefined);
 }
 
+/** The home-delivery form's address fields around the row, as the screen lays them out. */
+@Component({
+  imports: [LocationRow, ReactiveFormsModule],
+  template: `<form [formGroup]="form">
+    <app-location-row [(location)]="location" [(coords)]="coords" />
+  </form>`,
+  changeDetection: ChangeDetectionStrategy.OnPush,
+})
+class AddressForm {
+  readonly location = signal<string | undefined>(undefined);
+  readonly coords = signal<PickedPosition | null | undefined>(undefined);
+  readonly form = new FormGroup({
+    address: new FormControl('', { nonNullable: true }),
+    floor: new FormControl('', { nonNullable: true }),
+    zipCode: new FormControl('', { nonNullable: true }),
+    city: new FormControl('', { nonNullable: true }),
+    country: new FormControl('', { nonNullable: true }),
+  });
+}
+
 const EARLIER = { lat: 40.6401, lon: 22.9444 };
 
 const turn = () => new Promise((resolve) => setTimeout(resolve, 0));
 
 describe('location row', () => {
   let outcome: () => Promise<PickedPosition | undefined>;
+  let found: (position: PickedPosition) => Promise<FoundPlace | null>;
   let picks: number;
   let alerts: unknown[];
 
+  beforeEach(() => (found = async () => null));
+
+  let host: typeof Form | typeof AddressForm = Form;
   function form(location?: string, coords?: PickedPosition | null) {
     picks = 0;
     alerts = [];
@@ -33,12 +59,15 @@ describe('location row', () => {
       providers: [
         {
           provide: PickLocationService,
-          useValue: { pickLocation: () => (picks++, outcome()) },
+          useValue: {
+            pickLocation: () => (picks++, outcome()),
+            placeOf: (p: PickedPosition) => found(p),
+          },
         },
         { provide: Dialogs, useValue: { alert: async (request: unknown) => alerts.push(request) } },
       ],
     });
-    const fixture = TestBed.createComponent(Form);
+    const fixture = TestBed.createComponent(host);
     fixture.componentInstance.location.set(location);
     fixture.componentInstance.coords.set(coords);
     fixture.detectChanges();
@@ -133,5 +162,71 @@ describe('location row', () => {
     await turn();
     row.item.click();
     expect(picks).toBe(2);
+  });
+
+  describe('with the place the map finds', () => {
+    const PLACE: FoundPlace = {
+      label: 'Adrianou 80, Athina 105 55, Greece',
+      address: 'Adrianou 80',
+      zipCode: '105 55',
+      city: 'Athina',
+      country: 'Greece',
+    };
+    const HERE = { lat: 37.9838, lon: 23.7275 };
+    afterEach(() => (host = Form));
+
+    it('shows the place, keeps the coordinates as the location and fills only the empty address fields', async () => {
+      host = AddressForm;
+      let asked: PickedPosition | undefined;
+      found = async (position) => ((asked = position), PLACE);
+      outcome = async () => HERE;
+      const row = form();
+      const fields = (row.values as unknown as AddressForm).form;
+      fields.controls.address.setValue('Kydathineon 12');
+      fields.controls.city.setValue('Athens');
+      await row.tap();
+      await turn();
+      expect(asked).toBe(HERE);
+      expect(row.text()).toBe(`Location ${PLACE.label}`);
+      expect(row.values.location()).toBe('37.9838,23.7275');
+      expect(fields.getRawValue()).toEqual({
+        address: 'Kydathineon 12',
+        floor: '',
+        zipCode: '105 55',
+        city: 'Athens',
+        country: 'Greece',
+      });
+    });
+
+    it('shows the coordinates and fills nothing where no place is found', async () => {
+      host = AddressForm;
+      outcome = async () => HERE;
+      const row = form();
+      await row.tap();
+      await turn();
+      expect(row.text()).toBe('Location 37.9838,23.7275');
+      expect(Object.values((row.values as unknown as AddressForm).form.getRawValue())).toEqual([
+        '',
+        '',
+        '',
+        '',
+        '',
+      ]);
+    });
+
+    it('drops a place that arrives after the location was picked again', async () => {
+      let answer!: (place: FoundPlace | null) => void;
+      found = () => new Promise((resolve) => (answer = resolve));
+      outcome = async () => HERE;
+      const row = form();
+      await row.tap();
+      const first = answer;
+      found = async () => null;
+      outcome = async () => EARLIER;
+      await row.tap();
+      first(PLACE);
+      await turn();
+      expect(row.text()).toBe('Location 40.6401,22.9444');
+    });
   });
 });

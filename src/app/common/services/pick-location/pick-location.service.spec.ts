@@ -2,6 +2,9 @@ import { Component, input, output } from '@angular/core';
 import { type ComponentFixture, TestBed } from '@angular/core/testing';
 import { By } from '@angular/platform-browser';
 import { ModalController } from '@ionic/angular/modal-controller';
+import { provideTranslateService } from '@ngx-translate/core';
+import { MapsLoader } from '../../gmaps/maps-loader';
+import type { MapsLibrary } from '../../gmaps/maps-api';
 import { Gmaps } from '../../gmaps/gmaps';
 import type { DragEndReport, MapMarker, MapPoint } from '../../gmaps/map-types';
 import { Dialogs } from '../dialogs';
@@ -61,6 +64,7 @@ describe('location picker', () => {
     requests = [];
     TestBed.configureTestingModule({
       providers: [
+        provideTranslateService({ fallbackLang: 'en-US' }),
         { provide: ModalController, useValue: modals },
         {
           provide: Dialogs,
@@ -95,11 +99,10 @@ describe('location picker', () => {
     await vi.waitFor(() => expect(modals.page).toBeDefined());
     const page = modals.page as ComponentFixture<LocationPicker>;
     const map = page.debugElement.query(By.directive(FakeMap))?.componentInstance as FakeMap;
-    const done = [...(page.nativeElement as HTMLElement).querySelectorAll('ion-button')].find(
-      (button) => button.textContent?.trim() === 'Done',
-    ) as HTMLElement;
+    const button = (name: string) =>
+      (page.nativeElement as HTMLElement).querySelector(`ion-button.${name}`) as HTMLElement;
     modals.page = undefined;
-    return { page, map, done };
+    return { page, map, done: button('done'), cancel: button('cancel') };
   }
 
   function pick() {
@@ -144,6 +147,16 @@ describe('location picker', () => {
     map.dragEnd.emit({ lat: 37.7751, lon: -122.4189, id: 'DRAGGABLE_MARKER' });
     done.click();
     expect(await picked).toStrictEqual({ lat: 37.7751, lon: -122.4189, id: 'DRAGGABLE_MARKER' });
+  });
+
+  it('gives no result on Cancel, even after a drag', async () => {
+    device(AT_HOME);
+    const picked = pick();
+    const { map, cancel, done } = await openPicker();
+    expect(done.textContent?.trim()).toBe('Done');
+    map.dragEnd.emit({ lat: 1, lon: 2, id: 'DRAGGABLE_MARKER' });
+    cancel.click();
+    expect(await picked).toBeUndefined();
   });
 
   it.each(['backdrop', undefined])(
@@ -207,5 +220,75 @@ describe('location picker', () => {
         expect(modals.made).toBe(0);
       },
     );
+  });
+});
+
+describe('the place at a picked point', () => {
+  const HERE = { lat: 37.9838, lon: 23.7275 };
+  const ANSWER = {
+    results: [
+      {
+        formatted_address: 'Adrianou 80, Athina 105 55, Greece',
+        address_components: [{ long_name: 'Greece', types: ['country'] }],
+      },
+    ],
+  };
+
+  function placeWith(library: Partial<MapsLibrary>) {
+    TestBed.configureTestingModule({
+      providers: [{ provide: MapsLoader, useValue: { load: async () => library } }],
+    });
+    return TestBed.inject(PickLocationService).placeOf(HERE);
+  }
+
+  it('asks the map library at the point and reads its answer', async () => {
+    const asked: unknown[] = [];
+    const Geocoder = class {
+      geocode = async (request: unknown) => (asked.push(request), ANSWER);
+    };
+    expect(await placeWith({ Geocoder })).toMatchObject({
+      label: 'Adrianou 80, Athina 105 55, Greece',
+      country: 'Greece',
+    });
+    expect(asked).toEqual([{ location: { lat: 37.9838, lng: 23.7275 } }]);
+  });
+
+  it.each([
+    ['a library without geocoding', {}],
+    [
+      'a failed search',
+      {
+        Geocoder: class {
+          geocode = () => Promise.reject(new Error('ZERO_RESULTS'));
+        },
+      },
+    ],
+    [
+      'an answer with no results',
+      {
+        Geocoder: class {
+          geocode = async () => ({ results: [] });
+        },
+      },
+    ],
+  ])('is none with %s, so the coordinates stay', async (_case, library) => {
+    const log = vi.spyOn(console, 'log').mockImplementation(() => undefined);
+    expect(await placeWith(library as Partial<MapsLibrary>)).toBeNull();
+    log.mockRestore();
+  });
+
+  it('is none when the answer takes longer than 10 s', async () => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+    try {
+      const place = placeWith({
+        Geocoder: class {
+          geocode = () => new Promise<never>(() => undefined);
+        },
+      });
+      await vi.advanceTimersByTimeAsync(10_000);
+      expect(await place).toBeNull();
+    } finally {
+      vi.useRealTimers();
+    }
   });
 });

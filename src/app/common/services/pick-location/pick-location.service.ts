@@ -3,6 +3,8 @@ import { Dialogs } from '../dialogs';
 import { modalController } from '../modal-controller';
 import { LazyCode, unlessUnavailable } from '../lazy-code';
 import { DeviceGeolocation, PositionError, PositionErrorCode } from '../device/geolocation';
+import { MapsLoader } from '../../gmaps/maps-loader';
+import { type FoundPlace, foundPlace } from './found-place';
 import {
   type DevicePoint,
   type PickedPosition,
@@ -18,6 +20,9 @@ const POSITION_REQUEST = { timeout: 10000, enableHighAccuracy: false } as const;
 /** How long the overlay stays after a failure. */
 const HIDE_AFTER_FAILURE_MS = 100;
 
+/** How long a place is waited for; the row shows the coordinates meanwhile. */
+export const PLACE_TIMEOUT_MS = 10_000;
+
 /**
  * Asks the device where it is and lets the customer move a marker to the
  * exact spot on a map.
@@ -28,6 +33,7 @@ export class PickLocationService {
   private readonly geolocation = inject(DeviceGeolocation);
   private readonly injector = inject(EnvironmentInjector);
   private readonly code = inject(LazyCode);
+  private readonly maps = inject(MapsLoader);
 
   /**
    * Resolves with the picked position when the customer taps "Done", and with
@@ -59,6 +65,31 @@ export class PickLocationService {
     await modal.present();
     const { data, role } = await modal.onDidDismiss<PickedPosition | null>();
     return role === DONE_ROLE && data ? data : undefined;
+  }
+
+  /**
+   * The place at a picked point, from the map library's reverse geocoding, which
+   * the picker's map has loaded; null where the library has none, finds none,
+   * fails or takes too long, so that the coordinates stay what the customer sees.
+   */
+  async placeOf(position: PickedPosition): Promise<FoundPlace | null> {
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const late = new Promise<null>(
+      (resolve) => (timer = setTimeout(resolve, PLACE_TIMEOUT_MS, null)),
+    );
+    try {
+      const library = await this.maps.load();
+      if (!library.Geocoder) return null;
+      const geocoding = new library.Geocoder()
+        .geocode({ location: { lat: position.lat, lng: position.lon } })
+        .then((answer) => foundPlace(answer?.results));
+      return await Promise.race([geocoding, late]);
+    } catch (error) {
+      console.log('location: no place found', error);
+      return null;
+    } finally {
+      clearTimeout(timer);
+    }
   }
 
   private async locate(): Promise<DevicePoint> {
