@@ -54,8 +54,8 @@ const part = (name: string, ...types: string[]) => ({ long_name: name, short_nam
 /** The places the stand-in knows; a point finds the nearest within `PLACE_RADIUS_M`. */
 export const KNOWN_PLACES: readonly KnownPlace[] = [
   {
-    lat: 37.9838,
-    lng: 23.7275,
+    lat: 37.976,
+    lng: 23.73,
     formatted_address: 'Ermou 10, Athina 105 63, Greece',
     address_components: [
       part('10', 'street_number'),

@@ -496,7 +496,7 @@ test('reverse geocoding answers the nearest known place in the service’s shape
     };
   };
   // A point a few tens of metres off finds the place; one in the sea finds none.
-  for (const latlng of ['37.9838,23.7275', '37.9841,23.7279']) {
+  for (const latlng of ['37.976,23.73', '37.9763,23.7304']) {
     const answer = await ask(latlng);
     assert.equal(answer.status, 'OK', latlng);
     assert.equal(answer.results[0]?.formatted_address, 'Ermou 10, Athina 105 63, Greece');
