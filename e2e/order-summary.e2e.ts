@@ -155,6 +155,10 @@ for (const words of [ENGLISH, GREEK]) {
       const name = await currentScreen(page).locator('app-delivery-field').first().boundingBox();
       expect(first && name && name.y - (first.y + first.height)).toBeLessThan(8);
       await screenshot(page, `order-summary-sign-in-offer-phone-${words.tag}`);
+      await page.setViewportSize(TABLET);
+      await page.waitForTimeout(300);
+      await screenshot(page, `order-summary-sign-in-offer-tablet-${words.tag}`);
+      await page.setViewportSize(PHONE);
       await offer.click();
       await expect(page).toHaveURL(/\/welcome$/);
       await expect(page.locator('app-welcome')).toBeVisible();
