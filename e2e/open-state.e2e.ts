@@ -22,6 +22,7 @@ const LANGUAGES = [
     tag: 'en-US',
     openUntil: 'Open now · until',
     closedToday: 'Closed · opens today at',
+    closed: 'Closed · opens',
     notice: 'The restaurant is closed, so the order cannot be sent until it opens.',
     cart: 'Shopping cart',
     complete: 'Complete the order',
@@ -33,6 +34,7 @@ const LANGUAGES = [
     tag: 'el-GR',
     openUntil: 'Ανοιχτό τώρα · έως τις',
     closedToday: 'Κλειστό · ανοίγει σήμερα στις',
+    closed: 'Κλειστό · ανοίγει',
     notice: 'Το εστιατόριο είναι κλειστό, οπότε η παραγγελία δεν μπορεί να σταλεί πριν ανοίξει.',
     cart: 'Καλάθι αγορών',
     complete: 'Ολοκλήρωση παραγγελίας',
@@ -111,9 +113,12 @@ for (const language of LANGUAGES) {
         page,
         sandbox,
       }) => {
-        // Opens at 11:00 today and closes at 23:59; the browser's clock stands at noon.
-        await sandbox.hours({ opensAt: '11:00' }, page);
-        const open = `${language.openUntil} 11:59pm`;
+        // The browser's clock stands at today's noon; today's only window closes at 23:00.
+        const { today } = await sandbox.hours({ opensAt: '11:00' }, page);
+        await sandbox.hours({
+          days: [{ day: today, openAt: '2015-01-01T11:00:00', closeAt: '2015-01-01T23:00:00' }],
+        });
+        const open = `${language.openUntil} 11:00pm`;
         await startWith(page, { [CART_KEY]: CART }, '/app/home');
         await expect(stateLine(page)).toHaveText(open);
         await screenshot(page, `open-state-home-${language.tag}-${size}`);
@@ -131,6 +136,10 @@ for (const language of LANGUAGES) {
         await completeTheOrder(page, language.complete);
         await expect(stateLine(page)).toHaveText(open);
         await axeClean(page);
+
+        // The line turns by itself once the closing minute has passed.
+        await page.clock.fastForward('11:01:30');
+        await expect(stateLine(page)).toContainText(language.closed);
       });
 
       test('a closed restaurant is told so on every screen before any form', async ({

@@ -482,6 +482,20 @@ describe('the state line', () => {
       athens(WED, 1, 1),
     ],
     [
+      'open with the closing more than a day away, not named until the day before',
+      week(shift(1, '00:00', '00:00'), shift(2, '00:00', '23:00')),
+      athens(MON, 9, 0),
+      'OPEN_NOW',
+      athens(MON, 23, 1),
+    ],
+    [
+      'open with the closing named from a day before it',
+      week(shift(1, '00:00', '00:00'), shift(2, '00:00', '23:00')),
+      athens(MON, 23, 1),
+      'OPEN_NOW_UNTIL 11:00pm',
+      athens(TUE, 23, 1),
+    ],
+    [
       'closed until later today, changing as it opens',
       tuesday,
       athens(TUE, 9, 15),

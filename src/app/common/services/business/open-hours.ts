@@ -272,7 +272,7 @@ export function nextOpening(
 
 /** Where the restaurant stands at an instant, as the one-line state shows it. */
 export type OpenState =
-  /** Open; `closesAt` ("11:00pm") is absent when the windows run round the whole week. */
+  /** Open; `closesAt` ("11:00pm") is there only when the closing comes within a day. */
   | { open: true; closesAt?: string }
   /** Closed; `next` is absent for a week without windows. */
   | { open: false; next?: NextOpening };
@@ -280,7 +280,7 @@ export type OpenState =
 /** The state at an instant and the instant at which its line next reads differently. */
 export interface OpenStateAt {
   state: OpenState;
-  /** Undefined when nothing will ever change it (always open, or a week without windows). */
+  /** Undefined when nothing will ever change it (open round the week, or a week without windows). */
   changesAt?: Date;
 }
 
@@ -307,8 +307,9 @@ function instantAfter(now: Date, zone: string | undefined, wait: number): Date {
  * The restaurant's state at `now` on its own clock, with the same open test
  * as the send step (both ends of a window count, to the minute). Open: until
  * the last minute of the run of windows that holds now, windows that overlap
- * or follow on the next minute counting as one; the line changes the minute
- * after. Closed: the next opening, and the line changes when it comes or, if
+ * or follow on the next minute counting as one, named once it is less than a
+ * day away; the line changes the minute after (or when the closing comes
+ * within a day). Closed: the next opening, and the line changes when it comes or, if
  * it is not today, at the restaurant's next midnight, where "tomorrow" becomes
  * "today". Undefined when the hours cannot be judged: the state is never
  * guessed to be open.
@@ -340,6 +341,11 @@ export function openStateAt(
       }
     }
     if (last - minute >= WEEK) return { state: { open: true } };
+    // A closing time alone reads as within the day: one further off is not named
+    // until the day before, so "until 11:00pm" never means next Friday's.
+    if (last - minute >= DAY) {
+      return { state: { open: true }, changesAt: instantAfter(now, zone, last - DAY + 1 - minute) };
+    }
     return {
       state: { open: true, closesAt: formatTimeOfDay(last % DAY) },
       changesAt: instantAfter(now, zone, last + 1 - minute),
