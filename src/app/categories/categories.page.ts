@@ -1,5 +1,7 @@
 import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
 import { IonContent } from '@ionic/angular/ion-content';
+import { IonRefresher } from '@ionic/angular/ion-refresher';
+import { IonRefresherContent } from '@ionic/angular/ion-refresher-content';
 import { IonCard } from '@ionic/angular/ion-card';
 import { IonItem } from '@ionic/angular/ion-item';
 import { IonThumbnail } from '@ionic/angular/ion-thumbnail';
@@ -7,11 +9,13 @@ import { IonLabel } from '@ionic/angular/ion-label';
 import { IonSkeletonText } from '@ionic/angular/ion-skeleton-text';
 import { TranslatePipe } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
-import { restaurantOutline } from 'ionicons/icons';
+import { arrowDownOutline, restaurantOutline } from 'ionicons/icons';
 import { CategoriesService } from './categories.service';
 import { Navigation } from '../common/services/navigation';
 import { screenData } from '../common/services/loading/screen-data';
 import { EmptyState } from '../common/ui/empty-state';
+import { LoadFailed } from '../common/ui/load-failed';
+import { refreshFrom } from '../common/ui/refresh-from';
 import { PAGE_HEADER } from '../common/ui/page-header';
 import { FallbackImage } from '../common/ui/fallback-image';
 import type { Category } from '../common/services/data/models';
@@ -21,6 +25,8 @@ import type { Category } from '../common/services/data/models';
   imports: [
     ...PAGE_HEADER,
     IonContent,
+    IonRefresher,
+    IonRefresherContent,
     IonCard,
     IonItem,
     IonThumbnail,
@@ -28,6 +34,7 @@ import type { Category } from '../common/services/data/models';
     IonSkeletonText,
     TranslatePipe,
     EmptyState,
+    LoadFailed,
     FallbackImage,
   ],
   templateUrl: './categories.page.html',
@@ -41,10 +48,14 @@ export class CategoriesController {
   readonly categories = screenData(() => this.categoriesService.all());
 
   constructor() {
-    addIcons({ restaurantOutline });
+    addIcons({ arrowDownOutline, restaurantOutline });
   }
 
   showProducts(category: Category): void {
     this.navigation.showProducts(category);
+  }
+
+  protected refresh(event: Event): void {
+    refreshFrom(event, () => this.categories.reload());
   }
 }

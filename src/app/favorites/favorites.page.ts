@@ -25,6 +25,9 @@ import { listWindow } from '../common/ui/list/list-window';
 import { Navigation } from '../common/services/navigation';
 import { screenData } from '../common/services/loading/screen-data';
 import { PAGE_HEADER } from '../common/ui/page-header';
+import { MoneyPipe } from '../common/ui/money.pipe';
+import type { MoneyChoice } from '../common/ui/catalogue/choices';
+import { favoritePrice, priceLookups } from './favorite-prices';
 import type { FavoriteRecord } from './favorite';
 import { favoritesRecipient } from './favorites-email';
 import { FavoritesSenderService } from './favorites-sender.service';
@@ -48,8 +51,20 @@ const FAVORITE_HEIGHT = 88;
     FooterButton,
     SwipeEntry,
     SlicePipe,
+    MoneyPipe,
   ],
   templateUrl: './favorites.page.html',
+  styles: `
+    .to-menu {
+      min-height: 48px;
+    }
+
+    .price {
+      margin-top: 4px;
+      font-weight: 600;
+      color: var(--ion-text-color);
+    }
+  `,
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class FavoritesController {
@@ -66,6 +81,17 @@ export class FavoritesController {
   /** The shared list: product screens change it while this screen is cached. */
   protected readonly entries = this.favorites.items;
   protected readonly isEmpty = computed(() => this.entries().length === 0);
+  /** Each favourite's current price, looked up where the products screen finds it. */
+  private readonly products = screenData(
+    () => priceLookups(this.entries()),
+    (lookups) => this.favorites.productsFor(lookups),
+  );
+  readonly prices = computed(() => {
+    const found = this.products.value();
+    return new Map<object, MoneyChoice | undefined>(
+      this.entries().map((entry) => [entry, favoritePrice(entry, found)]),
+    );
+  });
   private readonly listElement = viewChild(IonList, { read: ElementRef<HTMLElement> });
   /** A long list is drawn a screenful at a time, its entries being heavy to draw. */
   protected readonly window = listWindow(
@@ -87,6 +113,11 @@ export class FavoritesController {
       const left = this.entries().length;
       keepFocusAfterRemoval(this.injector, page, '.entry-delete', removed, left);
     }
+  }
+
+  /** Where the side menu's categories entry leads: an empty list is one tap from the menu. */
+  protected browseMenu(): void {
+    void this.navigation.menuSelection('app.categories');
   }
 
   showProductDetails(item: FavoriteRecord): void {

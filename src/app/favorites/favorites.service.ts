@@ -5,6 +5,7 @@ import type { Business } from '../common/services/data/models';
 import { Dialogs } from '../common/services/dialogs';
 import { listCodec, persistedStore } from '../common/services/storage/persisted-store';
 import { readFavorite, type FavoriteRecord } from './favorite';
+import { foundIn, parseLookups, type FoundProducts } from './favorite-prices';
 
 export const FAVORITES_KEY = 'favorites';
 
@@ -43,6 +44,25 @@ export class FavoritesService {
 
   getBusiness(): Promise<Business | undefined> {
     return this.data.getBusiness();
+  }
+
+  /**
+   * The current products behind the favourites' prices. A category or product that cannot be
+   * had now leaves its favourites without a price and costs the others nothing.
+   */
+  async productsFor(lookups: string): Promise<FoundProducts> {
+    const { categories, featured } = parseLookups(lookups);
+    const [lists, featuredProducts] = await Promise.all([
+      Promise.all(
+        categories.map(async (id) => [id, await this.quietly(this.data.getProducts(id))] as const),
+      ),
+      Promise.all(featured.map((guid) => this.quietly(this.data.getFeaturedProduct(guid)))),
+    ]);
+    return foundIn(lists, featuredProducts);
+  }
+
+  private quietly<T>(answer: Promise<T>): Promise<T | undefined> {
+    return answer.catch(() => undefined);
   }
 
   private save(items: FavoriteRecord[]): void {

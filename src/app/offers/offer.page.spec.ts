@@ -5,6 +5,7 @@ import { NavController } from '@ionic/angular/nav-controller';
 import { TranslateService } from '@ngx-translate/core';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import type { CartItem } from '../cart/restaurant-cart/cart-item';
+import { itemTotal } from '../cart/restaurant-cart/cart-totals';
 import { RestaurantCartService } from '../cart/restaurant-cart/restaurant-cart.service';
 import { Dialogs } from '../common/services/dialogs';
 import type { Offer } from '../common/services/data/models';
@@ -180,6 +181,25 @@ describe('OfferController', () => {
       expect(shown.heading()).toBe(heading);
     },
   );
+
+  it.each<[string, (screen: OfferController, shown: Shown) => void, number, string]>([
+    ['as delivered, with the preselected extra', () => undefined, 25.7, '€'],
+    [
+      'the extra switched off',
+      (s) => s.toggleOption({ group: 'extras', index: 0, selected: false }),
+      24.9,
+      '€',
+    ],
+    ['another size, in its own currency', (_, shown) => shown.choosePrice(1), 46.8, 'лв'],
+  ])('prices the choice %s as the added line costs', async (_, step, amount, symbol) => {
+    const { screen, shown } = open();
+    expect(screen.choicePrice()).toBeUndefined();
+    await enter(screen);
+    step(screen, shown);
+    expect(screen.choicePrice()).toEqual({ amount: expect.closeTo(amount, 9), symbol });
+    await screen.quickAddToCart();
+    expect(itemTotal(added[0])).toBe(screen.choicePrice()?.amount);
+  });
 
   it('starts from the first price that is an amount and refuses one that is not', async () => {
     const offer = delivered();

@@ -20,7 +20,8 @@ import {
   type OptionSelection,
   type OptionToggle,
 } from '../common/ui/catalogue/choices';
-import { CartAdding, type CartItem } from '../cart/public';
+import { CartAdding, itemTotal, type CartItem } from '../cart/public';
+import type { ChoicePrice } from '../common/ui/catalogue/cart-actions';
 import type { PriceVariant } from '../common/services/data/models';
 import { OffersService } from './offers.service';
 import {
@@ -107,6 +108,11 @@ export class OfferController implements ViewWillEnter {
   protected readonly canAdd = computed(
     () => this.offer() !== undefined && this.selectedPrice() !== undefined,
   );
+  /** What one of the current choice costs, by the rule the cart counts its line by. */
+  readonly choicePrice = computed<ChoicePrice | undefined>(() => {
+    const line = this.cartItem(1);
+    return line ? { amount: itemTotal(line), symbol: line.currency } : undefined;
+  });
 
   ionViewWillEnter(): void {
     this.visit.update((n) => n + 1);

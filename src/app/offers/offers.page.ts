@@ -1,19 +1,29 @@
 import { ChangeDetectionStrategy, Component, computed, inject } from '@angular/core';
 import { IonContent } from '@ionic/angular/ion-content';
+import { IonRefresher } from '@ionic/angular/ion-refresher';
+import { IonRefresherContent } from '@ionic/angular/ion-refresher-content';
 import { TranslatePipe } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
-import { pricetagsOutline } from 'ionicons/icons';
+import { arrowDownOutline, pricetagsOutline } from 'ionicons/icons';
 import { Navigation } from '../common/services/navigation';
 import { screenData } from '../common/services/loading/screen-data';
 import { PAGE_HEADER } from '../common/ui/page-header';
 import { LOOK } from '../common/ui/look';
+import { refreshFrom } from '../common/ui/refresh-from';
 import { CatalogueGrid } from '../common/ui/catalogue/catalogue-grid';
 import { gridCard, type GridCard } from '../common/ui/catalogue/choices';
 import { OffersService } from './offers.service';
 
 @Component({
   selector: 'app-offers',
-  imports: [...PAGE_HEADER, IonContent, TranslatePipe, CatalogueGrid],
+  imports: [
+    ...PAGE_HEADER,
+    IonContent,
+    IonRefresher,
+    IonRefresherContent,
+    TranslatePipe,
+    CatalogueGrid,
+  ],
   templateUrl: './offers.page.html',
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
@@ -30,11 +40,15 @@ export class OffersController {
   );
 
   constructor() {
-    addIcons({ pricetagsOutline });
+    addIcons({ arrowDownOutline, pricetagsOutline });
   }
 
   showOfferDetails(offerId: string): void {
     void this.navigation.go('app.offer', { offerId });
+  }
+
+  protected refresh(event: Event): void {
+    refreshFrom(event, () => this.offers.reload());
   }
 
   showCart(): void {

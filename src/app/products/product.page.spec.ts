@@ -5,6 +5,7 @@ import { NavController } from '@ionic/angular/nav-controller';
 import { TranslateService } from '@ngx-translate/core';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import type { CartItem } from '../cart/restaurant-cart/cart-item';
+import { itemTotal } from '../cart/restaurant-cart/cart-totals';
 import { RestaurantCartService } from '../cart/restaurant-cart/restaurant-cart.service';
 import { FavoritesService } from '../favorites/favorites.service';
 import { DataService } from '../common/services/data/data.service';
@@ -179,6 +180,36 @@ describe('ProductController', () => {
       expect(screen.selectedPrice()).toBe(next.price[0]);
       expect(screen.selectedChildPrice()).toBeUndefined();
       expect(screen.standardChoices()[0].selected).toBe(true);
+    });
+  });
+
+  describe('the price on the add buttons', () => {
+    type Step = (screen: ProductController, shown: Shown) => void;
+    const large: Step = (_, shown) => shown.choosePrice(1);
+    const plain: Step = (_, shown) => shown.chooseChild(1);
+    const feta: Step = (screen) =>
+      screen.toggleOption({ group: 'extras', index: 0, selected: true });
+    const noOnion: Step = (screen) =>
+      screen.toggleOption({ group: 'standard', index: 0, selected: false });
+
+    it.each<[string, Step[], number]>([
+      ['the first size as delivered', [], 8.5],
+      ['a larger size, with its first sub-variant', [large], 12.7],
+      ['another sub-variant', [large, plain], 12],
+      ['an extra added', [feta], 10],
+      ['size, sub-variant and extra together', [large, feta], 14.2],
+      ['a free option switched off', [noOnion], 8.5],
+    ])('follows %s, and is what the added line costs', async (_, steps, amount) => {
+      const { screen, shown } = open(delivered());
+      for (const step of steps) step(screen, shown);
+      expect(screen.choicePrice()).toEqual({ amount: expect.closeTo(amount, 9), symbol: '€' });
+      await screen.quickAddToCart();
+      expect(itemTotal(added[0])).toBe(screen.choicePrice()?.amount);
+    });
+
+    it('is absent while nothing can be added', () => {
+      const { screen } = open({ ...delivered(), outOfStock: true });
+      expect(screen.choicePrice()).toBeUndefined();
     });
   });
 

@@ -21,7 +21,8 @@ import {
   type OptionSelection,
   type OptionToggle,
 } from '../common/ui/catalogue/choices';
-import { CartAdding } from '../cart/public';
+import { CartAdding, itemTotal } from '../cart/public';
+import type { ChoicePrice } from '../common/ui/catalogue/cart-actions';
 import { FavoritesService } from '../favorites/public';
 import type { MediaPicture, PriceVariant, Product } from '../common/services/data/models';
 import { buildProductCartItem, canOrder, deliveredSelection, firstChild } from './product-rules';
@@ -124,6 +125,14 @@ export class ProductController implements ViewDidEnter {
   protected readonly canAdd = computed(() =>
     canOrder(this.product(), this.selectedPrice(), this.selectedChildPrice()),
   );
+  /**
+   * What one of the current choice costs, counted by the rule the cart counts its line by, so
+   * the amount on the button is the amount the line will show.
+   */
+  readonly choicePrice = computed<ChoicePrice | undefined>(() => {
+    const line = this.cartItem(1);
+    return line ? { amount: itemTotal(line), symbol: line.currency } : undefined;
+  });
   protected readonly slides = computed<MediaPicture[]>(() => {
     const pictures = (this.product()?.pictures ?? []).filter((p) => p.uri);
     return pictures.length ? pictures : [{ uri: this.placeholder }];

@@ -1,18 +1,21 @@
 import { ChangeDetectionStrategy, Component, computed, inject, input } from '@angular/core';
 import { IonContent } from '@ionic/angular/ion-content';
+import { IonRefresher } from '@ionic/angular/ion-refresher';
+import { IonRefresherContent } from '@ionic/angular/ion-refresher-content';
 import { addIcons } from 'ionicons';
-import { restaurantOutline } from 'ionicons/icons';
+import { arrowDownOutline, restaurantOutline } from 'ionicons/icons';
 import { Navigation } from '../common/services/navigation';
 import { screenData } from '../common/services/loading/screen-data';
 import { PAGE_HEADER } from '../common/ui/page-header';
 import { LOOK } from '../common/ui/look';
+import { refreshFrom } from '../common/ui/refresh-from';
 import { CatalogueGrid } from '../common/ui/catalogue/catalogue-grid';
 import { gridCard, type GridCard } from '../common/ui/catalogue/choices';
 import { ProductsService } from './products.service';
 
 @Component({
   selector: 'app-products',
-  imports: [...PAGE_HEADER, IonContent, CatalogueGrid],
+  imports: [...PAGE_HEADER, IonContent, IonRefresher, IonRefresherContent, CatalogueGrid],
   templateUrl: './products.page.html',
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
@@ -35,11 +38,15 @@ export class ProductsController {
   );
 
   constructor() {
-    addIcons({ restaurantOutline });
+    addIcons({ arrowDownOutline, restaurantOutline });
   }
 
   showProductDetails(productId: string): void {
     void this.navigation.go('app.product', { categoryId: this.categoryId(), productId });
+  }
+
+  protected refresh(event: Event): void {
+    refreshFrom(event, () => this.products.reload());
   }
 
   showCart(): void {

@@ -9,6 +9,7 @@ import { FallbackImage } from '../fallback-image';
 import { MoneyPipe } from '../money.pipe';
 import type { LoadStatus } from '../../services/loading/screen-data';
 import { EmptyState } from '../empty-state';
+import { LoadFailed } from '../load-failed';
 import { listWindow } from '../list/list-window';
 import type { GridCard } from './choices';
 
@@ -29,6 +30,7 @@ import type { GridCard } from './choices';
     IonSkeletonText,
     MoneyPipe,
     EmptyState,
+    LoadFailed,
     FallbackImage,
     SlicePipe,
   ],
@@ -43,13 +45,16 @@ import type { GridCard } from './choices';
 })
 export class CatalogueGrid {
   readonly cards = input.required<readonly GridCard[]>();
-  /** Placeholders while loading; a failed load leaves the grid empty, without a word. */
+  /** Placeholders while loading; a failed load with nothing to show says so, with Retry. */
   readonly status = input.required<LoadStatus>();
   readonly pictures = input(true);
   /** Said when the list arrived empty: an icon name the page has registered, and a translation key. */
   readonly emptyIcon = input.required<string>();
   readonly emptyText = input.required<string>();
+  /** Translation key of what a failed load says. */
+  readonly failedText = input.required<string>();
   readonly opened = output<string>();
+  readonly retry = output();
 
   protected readonly placeholders = [1, 2, 3, 4];
   protected readonly window = listWindow(() => this.cards().length);

@@ -1,4 +1,6 @@
 import { IonContent } from '@ionic/angular/ion-content';
+import { IonFooter } from '@ionic/angular/ion-footer';
+import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { TranslatePipe } from '@ngx-translate/core';
 import { PAGE_HEADER } from '../page-header';
 import { CartActions } from './cart-actions';
@@ -12,6 +14,8 @@ import { PriceChoices } from './price-choices';
 export const DETAIL_PAGE = [
   ...PAGE_HEADER,
   IonContent,
+  IonFooter,
+  IonToolbar,
   TranslatePipe,
   DetailIntro,
   PriceChoices,
