@@ -36,7 +36,9 @@ test.describe("the browser's back", () => {
       what: 'the quantity popup',
       open: async (page) => {
         await openProduct(page, 0);
-        await currentScreen(page).getByRole('button', { name: 'Add to cart', exact: true }).click();
+        await currentScreen(page)
+          .getByRole('button', { name: /^Add to cart/ })
+          .click();
       },
       overlay: (page) => page.locator('ion-modal.quantity-popup'),
       screen: /\/app\/products\/[^/]+\/[^/?]+$/,

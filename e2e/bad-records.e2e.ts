@@ -26,7 +26,7 @@ async function openCategory(page: Page, name: string): Promise<void> {
 }
 
 const addButtons = (page: Page) => ({
-  add: currentScreen(page).getByRole('button', { name: 'Add to cart', exact: true }),
+  add: currentScreen(page).getByRole('button', { name: /^Add to cart/ }),
   quick: currentScreen(page).getByRole('button', { name: 'Quick add to cart' }),
 });
 

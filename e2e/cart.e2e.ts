@@ -28,7 +28,9 @@ test.describe('cart', () => {
     page,
   }) => {
     const first = await openProduct(page, 0);
-    await currentScreen(page).getByRole('button', { name: 'Add to cart', exact: true }).click();
+    await currentScreen(page)
+      .getByRole('button', { name: /^Add to cart/ })
+      .click();
     await expect(popup(page)).toBeVisible();
     await expect(popup(page).locator('h2')).toHaveText(first);
 
@@ -215,7 +217,9 @@ test.describe('cart', () => {
     const cancel = popup(page).getByRole('button', { name: 'Cancel' });
 
     // Pasted in one go.
-    await currentScreen(page).getByRole('button', { name: 'Add to cart', exact: true }).click();
+    await currentScreen(page)
+      .getByRole('button', { name: /^Add to cart/ })
+      .click();
     await expect(popup(page)).toBeVisible();
     await comment.fill(long);
     await expect(comment).toHaveValue(long.slice(0, 500));
@@ -232,7 +236,9 @@ test.describe('cart', () => {
     expect(stored).toMatchObject([{ name, quantity: 1, comments: long.slice(0, 500) }]);
 
     // Typed key by key, then given up.
-    await currentScreen(page).getByRole('button', { name: 'Add to cart', exact: true }).click();
+    await currentScreen(page)
+      .getByRole('button', { name: /^Add to cart/ })
+      .click();
     await expect(popup(page)).toBeVisible();
     await comment.click();
     await page.keyboard.type(long);
@@ -311,7 +317,9 @@ test.describe('cart', () => {
 
   test("the popup's steppers fit a thumb, and Enter confirms the quantity", async ({ page }) => {
     const first = await openProduct(page, 0);
-    await currentScreen(page).getByRole('button', { name: 'Add to cart', exact: true }).click();
+    await currentScreen(page)
+      .getByRole('button', { name: /^Add to cart/ })
+      .click();
     await expect(popup(page)).toBeVisible();
     for (const name of ['Decrease quantity', 'Increase quantity', 'Cancel', 'Add to cart']) {
       const box = (await popup(page).getByRole('button', { name, exact: true }).boundingBox())!;

@@ -43,18 +43,18 @@ test.describe('the categories screen', () => {
     name: string;
     shot: string;
     fail: (sandbox: SandboxControls) => Promise<void>;
-    says: string | null;
+    says: string;
     /** What the back-end answered the screen's own request. */
     status: number;
   }[] = [
     {
-      name: 'a failed load leaves the list empty, without a word',
+      name: 'a failed load says so, with Retry',
       shot: 'categories-failed',
       fail: async (sandbox) => {
         await sandbox.answer('api/categories', 200, { result: [] }, 1);
         await sandbox.fault({ route: 'api/categories', status: 500 });
       },
-      says: null,
+      says: 'The menu could not be loaded',
       status: 500,
     },
     {
@@ -80,11 +80,7 @@ test.describe('the categories screen', () => {
       expect(asked.at(-1)?.status).toBe(status);
       await expect(screen.locator('ion-card')).toHaveCount(0);
       await expect(screen.locator('ion-skeleton-text')).toHaveCount(0);
-      if (says === null) {
-        await expect(screen.locator('ion-content')).toHaveText('');
-      } else {
-        await expect(screen.locator('.empty-state')).toHaveText(says);
-      }
+      await expect(screen.locator('.empty-state')).toContainText(says);
       await expect(page.locator('ion-alert')).toHaveCount(0);
       await screenshot(page, shot);
 

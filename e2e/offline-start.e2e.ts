@@ -120,7 +120,9 @@ test.describe('once the app has been opened, its popups work without a connectio
 
     await openProduct(page, 0);
     await setOffline(page, true);
-    await currentScreen(page).getByRole('button', { name: 'Add to cart', exact: true }).click();
+    await currentScreen(page)
+      .getByRole('button', { name: /^Add to cart/ })
+      .click();
     await expect(quantityPopup(page)).toBeVisible();
     await quantityPopup(page).getByRole('button', { name: 'Add to cart', exact: true }).click();
     await expect(quantityPopup(page)).toHaveCount(0);
@@ -153,7 +155,9 @@ test.describe('a piece of code that cannot be fetched', () => {
     // The alert's own code arrives once the first screen is idle.
     await page.waitForLoadState('networkidle');
     await page.route('**/chunk-*.js', (route) => route.abort('internetdisconnected'));
-    await currentScreen(page).getByRole('button', { name: 'Add to cart', exact: true }).click();
+    await currentScreen(page)
+      .getByRole('button', { name: /^Add to cart/ })
+      .click();
     const notice = page.locator('ion-alert').filter({ hasText: NO_CONNECTION });
     await expect(notice).toBeVisible();
     await expect(page.locator('body')).not.toContainText(DEVELOPER_MESSAGE);
@@ -163,7 +167,9 @@ test.describe('a piece of code that cannot be fetched', () => {
 
     // Once the code can be fetched again, the same button opens the popup.
     await page.unroute('**/chunk-*.js');
-    await currentScreen(page).getByRole('button', { name: 'Add to cart', exact: true }).click();
+    await currentScreen(page)
+      .getByRole('button', { name: /^Add to cart/ })
+      .click();
     await expect(quantityPopup(page)).toBeVisible();
     await quantityPopup(page).getByRole('button', { name: 'Add to cart', exact: true }).click();
     await expect(quantityPopup(page)).toHaveCount(0);

@@ -50,7 +50,7 @@ test.describe('products', () => {
     await expect(product.locator('ion-radio', { hasText: 'Pork' })).toHaveClass(/radio-checked/);
     await product.locator('ion-radio', { hasText: 'Lamb' }).click();
     await product.locator('ion-toggle', { hasText: 'Onion' }).click();
-    await product.locator('ion-button', { hasText: /^\s*Add to cart\s*$/ }).click();
+    await product.locator('ion-button', { hasText: /^\s*Add to cart\b/ }).click();
 
     const popup = page.locator('ion-modal');
     await expect(popup).toBeVisible();
