@@ -1,4 +1,4 @@
-import { ScreenFocus, focusFrontScreen } from './screen-focus';
+import { NO_KEYBOARD_RING, ScreenFocus, focusFrontScreen } from './screen-focus';
 
 /**
  * A shell with its menu and two screens in its outlet, as Ionic lays them
@@ -124,6 +124,26 @@ describe('focus after a navigation', () => {
     steps.forEach((step) => step());
     expect(focused()).toBe(expected);
   });
+
+  it.each([
+    ['a tap', 'pointerdown', false],
+    ['a key', 'keydown', true],
+    ['no input at all', null, false],
+  ])(
+    'marks the title for a ring only when the move follows the keyboard: after %s',
+    (_c, input, ring) => {
+      stop = new ScreenFocus(page()).listen();
+      enter('app-home');
+      // A text field had the focus: the browser alone would pass its ring on to the title.
+      document.querySelector<HTMLElement>('#field')!.focus();
+      document.querySelector<HTMLElement>('#field')!.blur();
+      if (input)
+        document.querySelector('#card')!.dispatchEvent(new Event(input, { bubbles: true }));
+      enter('app-product');
+      expect(focused()).toBe('Pizza');
+      expect(document.activeElement?.hasAttribute(NO_KEYBOARD_RING)).toBe(!ring);
+    },
+  );
 
   it('makes the title focusable for scripts only, out of the Tab order', () => {
     stop = new ScreenFocus(page()).listen();

@@ -7,6 +7,15 @@ const OPEN_MENU = 'ion-menu.show-menu';
 const RELEASE_EVENTS = ['didDismiss', 'ionDidClose'] as const;
 
 /**
+ * Marks a title that took the focus after a tap, a click or no input at all:
+ * the global styles draw no ring on it. The browser's own judgement would: a
+ * focus moved by a script shows a ring whenever the element that had the
+ * focus before showed one, and a text field always does, so a ring passed
+ * from a form to the next screen's title and on to the one after.
+ */
+export const NO_KEYBOARD_RING = 'data-focus-not-by-keyboard';
+
+/**
  * After each navigation the focus goes to the new screen's title, so that a
  * screen reader announces where the customer is and the next Tab starts on
  * that screen instead of in the one left behind.
@@ -22,6 +31,8 @@ const RELEASE_EVENTS = ['didDismiss', 'ionDidClose'] as const;
 export class ScreenFocus {
   private firstScreenShown = false;
   private waiting: HTMLElement | null = null;
+  /** Whether the customer's last input was a key, not a pointer; none yet counts as a pointer. */
+  private byKeyboard = false;
 
   constructor(private readonly document: Document) {}
 
@@ -29,10 +40,16 @@ export class ScreenFocus {
   listen(): () => void {
     const entered = (event: Event) => this.entered(event.target);
     const released = (event: Event) => this.released(event.target);
+    const key = () => (this.byKeyboard = true);
+    const pointer = () => (this.byKeyboard = false);
     this.document.addEventListener('ionViewDidEnter', entered, true);
+    this.document.addEventListener('keydown', key, true);
+    this.document.addEventListener('pointerdown', pointer, true);
     RELEASE_EVENTS.forEach((name) => this.document.addEventListener(name, released));
     return () => {
       this.document.removeEventListener('ionViewDidEnter', entered, true);
+      this.document.removeEventListener('keydown', key, true);
+      this.document.removeEventListener('pointerdown', pointer, true);
       RELEASE_EVENTS.forEach((name) => this.document.removeEventListener(name, released));
     };
   }
@@ -61,7 +78,7 @@ export class ScreenFocus {
     if (!title || !page.isConnected || page.classList.contains('ion-page-hidden')) return;
     // A screen that put the focus somewhere of its own keeps it there.
     if (page.contains(this.document.activeElement)) return;
-    focusTitle(title);
+    focusTitle(title, this.byKeyboard);
   }
 
   private focusHeld(going: Element | null): boolean {
@@ -78,9 +95,13 @@ function titleOf(page: HTMLElement): HTMLElement | null {
   return page.querySelector<HTMLElement>(':scope > ion-header ion-title');
 }
 
-/** Focusable for scripts only, so that it never becomes a Tab stop of its own. */
-function focusTitle(title: HTMLElement): void {
+/**
+ * Focusable for scripts only, so that it never becomes a Tab stop of its own.
+ * The ring shows only when the move follows the keyboard.
+ */
+function focusTitle(title: HTMLElement, byKeyboard: boolean): void {
   if (!title.hasAttribute('tabindex')) title.setAttribute('tabindex', '-1');
+  title.toggleAttribute(NO_KEYBOARD_RING, !byKeyboard);
   title.focus({ preventScroll: true });
 }
 
@@ -96,7 +117,8 @@ export function focusFrontScreen(outlet: Element): boolean {
       !child.classList.contains('ion-page-hidden'),
   );
   const title = pages.length ? titleOf(pages[pages.length - 1]) : null;
-  if (title) focusTitle(title);
+  // The skip link is the keyboard's own way past the menu.
+  if (title) focusTitle(title, true);
   return title !== null;
 }
 
