@@ -136,7 +136,12 @@ for (const [language, w] of [
       await takeUp(sandbox, order);
       const status = currentScreen(page).locator('app-order-summary .order-status');
       await expect(status).toHaveText(w.t['STATUS_NEW_UNREAD']);
+      // A slow answer to a refresh no one asked for lays no overlay over the screen being read.
+      await sandbox.fault({ route: '^api/restaurant-orders/.', delayMs: 1_500, times: 1 });
       await page.clock.fastForward(30_000);
+      await page.waitForTimeout(1_000);
+      // Counted once, not waited for: the overlay of a slow answer would be gone by then.
+      expect(await page.locator('ion-loading').count()).toBe(0);
       await expect(status).toHaveText(w.t['STATUS_IN_PROGRESS']);
       await expect(liveRegion(page)).toHaveText(
         w.say('ORDER_STATUS_CHANGED', {

@@ -31,9 +31,12 @@ function order(id: string, date: number, status = 'STATUS_NEW_UNREAD'): SavedOrd
 class FakeData {
   readonly statuses = new Map<string, string>();
   readonly asked: string[] = [];
+  /** Whether each request was one no one asked for, which raises no overlay. */
+  readonly inBackground: boolean[] = [];
 
-  async getOrder(id: string): Promise<BackendOrder> {
+  async getOrder(id: string, inBackground = false): Promise<BackendOrder> {
     this.asked.push(id);
+    this.inBackground.push(inBackground);
     const status = this.statuses.get(id);
     if (status === undefined) throw new HttpErrorResponse({ status: 404 });
     return { _id: id, status } as BackendOrder;
@@ -322,6 +325,8 @@ describe('the order screens', () => {
       timer.pass();
       await settle();
       expect(data.asked).toEqual(['B', 'A', 'B', 'A']);
+      // The entry's requests may show the overlay; the timer's never cover the screen.
+      expect(data.inBackground).toEqual([false, false, true, true]);
       expect(shown(screen)).toEqual(['B:STATUS_NEW', 'A:STATUS_IN_PROGRESS']);
       expect(live().announcement()).toBe('ORDER_STATUS_CHANGED(A, STATUS_IN_PROGRESS)');
 
@@ -334,6 +339,7 @@ describe('the order screens', () => {
       data.statuses.set('B', 'STATUS_DELIVERED');
       await comeBack('visible');
       expect(data.asked).toEqual(['B', 'A']);
+      expect(data.inBackground.slice(-2)).toEqual([true, true]);
       expect(live().announcement()).toBe('ORDER_STATUS_CHANGED(B, STATUS_DELIVERED)');
 
       // Left: neither the timer nor the foreground asks any more.

@@ -96,12 +96,13 @@ export class OrdersService {
    * time (see `ordersToRefresh`). Never fails: a failed request only decides
    * what happens to its own entry.
    */
-  getAll(): Promise<SavedOrder[]> {
-    this.running ??= this.refresh().finally(() => (this.running = undefined));
+  getAll(inBackground = false): Promise<SavedOrder[]> {
+    this.running ??= this.refresh(inBackground).finally(() => (this.running = undefined));
     return this.running;
   }
 
-  private async refresh(): Promise<SavedOrder[]> {
+  /** `inBackground`: no one asked (a timer, the app's return), so no overlay covers the screen. */
+  private async refresh(inBackground: boolean): Promise<SavedOrder[]> {
     const pending = ordersToRefresh(this.items());
     if (pending.length === 0) return this.items();
     // New statuses are kept together and written once at the end: every write
@@ -111,7 +112,7 @@ export class OrdersService {
     let kept = true;
     await eachLimited(pending, STATUS_REQUESTS_AT_ONCE, async (order) => {
       const outcome = statusOutcome(
-        await this.data.getOrder(order.id).then(
+        await this.data.getOrder(order.id, inBackground).then(
           (answer) => ({ answer }),
           (error: unknown) => ({ error }),
         ),

@@ -97,8 +97,8 @@ export class StatusWatch {
   }
 
   private refreshNow(): void {
-    // A refresh already on its way is joined, not doubled.
-    void this.orders.getAll();
+    // A refresh already on its way is joined, not doubled; this one covers nothing with the overlay.
+    void this.orders.getAll(true);
   }
 
   private announce(changed: readonly SavedOrder[]): void {

@@ -16,7 +16,12 @@ export interface CatalogueSource {
   getBusinessFBPage(): Promise<string | undefined>;
   getDiscountPercentage(): Promise<number>;
   getNewsUrl(): Promise<string>;
-  getOrder(orderId: string): Promise<BackendOrder>;
+  /**
+   * The order's record. `inBackground` marks a refresh no one asked for (a
+   * timer's, the app's return to the foreground): it raises no overlay over a
+   * screen the customer is reading.
+   */
+  getOrder(orderId: string, inBackground?: boolean): Promise<BackendOrder>;
   submitOrder(order: OrderRequest): Promise<BackendOrder>;
 }
 
@@ -138,8 +143,8 @@ export class DataService implements CatalogueSource {
     return (await this.provider()).getNewsUrl();
   }
 
-  async getOrder(orderId: string): Promise<BackendOrder> {
-    return (await this.provider()).getOrder(orderId);
+  async getOrder(orderId: string, inBackground = false): Promise<BackendOrder> {
+    return (await this.provider()).getOrder(orderId, inBackground);
   }
 
   async submitOrder(order: OrderRequest): Promise<BackendOrder> {

@@ -5,6 +5,7 @@ import { DEPLOYMENT, ENV, type Env } from '../../../configuration/env';
 import { RemoteDataService } from './remote-data.service';
 import { DataService } from './data.service';
 import type { BackendItem, BackendOffer, Business } from './models';
+import { SCREEN_SHOWS_WAIT } from '../../../spinner/loading.interceptor';
 
 const API = 'https://backend.test/';
 const PLACEHOLDER = 'https://pictures.test/placeholder.png';
@@ -206,6 +207,22 @@ describe('back-end client', () => {
     const business = client.getDiscountPercentage();
     backend.expectOne(`${API}api/businesses`).flush({ result: [] });
     await expect(business).rejects.toThrow('no business document');
+  });
+
+  it('asks for an order in the background without the overlay, and in front with it', async () => {
+    const { client, backend } = setUp();
+    const quiet = client.getOrder('x1', true);
+    const shown = client.getOrder('x2');
+    const [background, front] = [
+      backend.expectOne(`${API}api/restaurant-orders/x1`),
+      backend.expectOne(`${API}api/restaurant-orders/x2`),
+    ];
+    expect(background.request.context.get(SCREEN_SHOWS_WAIT)).toBe(true);
+    expect(front.request.context.get(SCREEN_SHOWS_WAIT)).toBe(false);
+    background.flush({ result: { _id: 'x1', status: 'STATUS_NEW' } });
+    front.flush({ result: { _id: 'x2', status: 'STATUS_NEW' } });
+    expect((await quiet).status).toBe('STATUS_NEW');
+    await shown;
   });
 
   it('fails an order answer that holds no order', async () => {

@@ -2,6 +2,7 @@ import { HttpClient } from '@angular/common/http';
 import { Injectable, inject } from '@angular/core';
 import { firstValueFrom } from 'rxjs';
 import { DEPLOYMENT, ENV } from '../../../configuration/env';
+import { screenShowsWait } from '../../../spinner/loading.interceptor';
 import type { CatalogueSource } from './data.service';
 import { discountOf } from './discount';
 import { ModelMapper } from './model-mapper';
@@ -117,10 +118,14 @@ export class RemoteDataService implements CatalogueSource {
     return this.newsUrl;
   }
 
-  async getOrder(orderId: string): Promise<BackendOrder> {
+  async getOrder(orderId: string, inBackground = false): Promise<BackendOrder> {
+    const url = this.urls.orders + encodeURIComponent(orderId);
     return this.requireResult(
       await firstValueFrom(
-        this.http.get<Envelope<BackendOrder>>(this.urls.orders + encodeURIComponent(orderId)),
+        this.http.get<Envelope<BackendOrder>>(
+          url,
+          inBackground ? { context: screenShowsWait() } : {},
+        ),
       ),
     );
   }
