@@ -9,9 +9,9 @@ const RELEASE_EVENTS = ['didDismiss', 'ionDidClose'] as const;
 /**
  * Marks a title that took the focus after a tap, a click or no input at all:
  * the global styles draw no ring on it. The browser's own judgement would: a
- * focus moved by a script shows a ring whenever the element that had the
- * focus before showed one, and a text field always does, so a ring passed
- * from a form to the next screen's title and on to the one after.
+ * focus moved by a script shows a ring when nothing had the focus before (a
+ * tap on an entry that is no button leaves nothing focused) or when what had
+ * it showed one (a text field always does), and so on from title to title.
  */
 export const NO_KEYBOARD_RING = 'data-focus-not-by-keyboard';
 
