@@ -142,11 +142,11 @@ test.describe('without a mouse', () => {
     await screenshot(page, 'keyboard-7-popup');
     await page.keyboard.press('Enter');
     await expect(popup).toBeHidden();
-    await expect(cartButton(page)).toHaveAttribute('aria-label', /\b1\b/);
+    await expect(cartButton(page)).toHaveAttribute('aria-label', /\b2\b/);
 
     const cart = await tabTo(
       page,
-      (f) => f.tag === 'ion-button' && /cart/i.test(f.text) && /\b1\b/.test(f.text),
+      (f) => f.tag === 'ion-button' && /cart/i.test(f.text) && /\b2\b/.test(f.text),
       'the cart button',
     );
     expect(cart.ring).toBe(true);
