@@ -55,6 +55,12 @@ test.describe('a start without a connection, once the app has been opened', () =
       await settled(page);
       await expect(currentScreen(page).locator('ion-title')).toHaveText('Home');
       await installed(page);
+      // A device that kept no answers of the back-end; one that did opens its menu offline.
+      await page.evaluate(() => {
+        for (const key of Object.keys(localStorage)) {
+          if (key.startsWith('kept-answers')) localStorage.removeItem(key);
+        }
+      });
 
       await setOffline(page, true);
       const response = await page.reload();

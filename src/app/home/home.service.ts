@@ -5,6 +5,8 @@ import type { Category, Offer } from '../common/services/data/models';
 @Injectable({ providedIn: 'root' })
 export class HomeService {
   private readonly data = inject(DataService);
+  /** Moves on when fresher answers than the ones shown have arrived. */
+  readonly freshAnswers = this.data.freshAnswers;
 
   getOffers(): Promise<Offer[]> {
     return this.data.getOffers();

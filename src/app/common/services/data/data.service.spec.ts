@@ -1,11 +1,19 @@
 import { TestBed } from '@angular/core/testing';
 import { ENV, type Env } from '../../../configuration/env';
+import { DeviceNetwork } from '../device/network';
 import { DataService } from './data.service';
 import { RemoteDataService } from './remote-data.service';
-import type { Category, Offer } from './models';
+import type { Category, Offer, Product } from './models';
+
+/** What the device kept, by kind; a test fills it before asking. */
+interface Kept {
+  categories?: Category[];
+  offers?: Offer[];
+  products?: Product[];
+}
 
 /** A back-end client whose answers the test gives by hand, in the order asked. */
-function setUp() {
+function setUp(kept: Kept = {}, network = { online: true }) {
   const asked: string[] = [];
   const pending: { what: string; answer: (value: unknown) => void; fail: (e: Error) => void }[] =
     [];
@@ -20,14 +28,38 @@ function setUp() {
       {
         provide: RemoteDataService,
         useValue: {
-          getCategories: () => ask<Category[]>('categories'),
-          getOffers: () => ask<Offer[]>('offers'),
+          getCategories: (quiet = false) =>
+            ask<Category[]>(quiet ? 'categories quietly' : 'categories'),
+          getOffers: (quiet = false) => ask<Offer[]>(quiet ? 'offers quietly' : 'offers'),
+          getProducts: (id: string) => ask<Product[]>('products ' + id),
+          getProduct: (_: string, id: string) => ask<Product>('product ' + id),
+          keptCategories: () => kept.categories,
+          keptOffers: () => kept.offers,
+          keptProducts: () => kept.products,
+        },
+      },
+      {
+        provide: DeviceNetwork,
+        useValue: {
+          information: () => null,
+          onlineFlag: () => network.online,
+          onOnline: (listener: () => void) => {
+            comeBack = listener;
+            return () => undefined;
+          },
         },
       },
     ],
   });
+  let comeBack = () => undefined as void;
   const settle = async () => new Promise((resolve) => setTimeout(resolve, 0));
-  return { data: TestBed.inject(DataService), asked, pending, settle };
+  return {
+    data: TestBed.inject(DataService),
+    asked,
+    pending,
+    settle,
+    connectionBack: () => comeBack(),
+  };
 }
 
 const category = { guid: 'c1', title: 'Grill' } as Category;
@@ -100,5 +132,97 @@ describe('data service reads made at start-up', () => {
     void data.getOffers();
     await settle();
     expect(asked).toEqual(['categories', 'offers', 'categories', 'offers']);
+  });
+});
+
+describe('data service answers kept on the device', () => {
+  const keptCategory = { guid: 'c1', title: 'Grill (kept)' } as Category;
+  const keptOffer = { _id: 'o1', name: 'Meze (kept)' } as Offer;
+  const product = (guid: string, price: number, outOfStock = false) =>
+    ({ guid, name: guid, price, outOfStock }) as unknown as Product;
+
+  it('draws the first screen from the kept copy before the back-end answers, then hands over the fresh one', async () => {
+    const { data, asked, pending, settle } = setUp({
+      categories: [keptCategory],
+      offers: [keptOffer],
+    });
+    data.holdCategories();
+    data.holdOffers();
+    expect(await data.getCategories()).toEqual([keptCategory]);
+    expect(await data.getOffers()).toEqual([keptOffer]);
+    // The refresh raises no overlay over the screen drawn from the kept copy, and leaves once.
+    expect(asked).toEqual(['categories quietly', 'offers quietly']);
+    expect(await data.getFeaturedCategories()).toEqual([keptCategory]);
+    expect(asked).toHaveLength(2);
+
+    const seen = data.freshAnswers();
+    pending[1].answer([offer]);
+    await settle();
+    expect(data.freshAnswers()).toBeGreaterThan(seen);
+    // The next ask takes the fresh answer without another trip, and later asks go to the back-end.
+    expect(await data.getOffers()).toEqual([offer]);
+    expect(asked).toHaveLength(2);
+    void data.getOffers();
+    await settle();
+    expect(asked).toEqual(['categories quietly', 'offers quietly', 'offers']);
+  });
+
+  it('answers from the kept copy offline without a request, and refreshes when the connection returns', async () => {
+    const network = { online: false };
+    const { data, asked, pending, settle, connectionBack } = setUp(
+      { categories: [keptCategory], offers: [keptOffer] },
+      network,
+    );
+    expect(await data.getCategories()).toEqual([keptCategory]);
+    expect(await data.getOffers()).toEqual([keptOffer]);
+    expect(asked).toEqual([]);
+
+    network.online = true;
+    const seen = data.freshAnswers();
+    connectionBack();
+    expect(data.freshAnswers()).toBeGreaterThan(seen);
+    const offers = data.getOffers();
+    await settle();
+    expect(await offers).toEqual([keptOffer]);
+    pending[0].answer([offer]);
+    await settle();
+    expect(await data.getOffers()).toEqual([offer]);
+  });
+
+  it('fails as before when nothing was kept', async () => {
+    const { data, asked, pending, settle } = setUp({}, { online: false });
+    const categories = data.getCategories();
+    await settle();
+    expect(asked).toEqual(['categories']);
+    pending[0].fail(new Error('offline'));
+    await expect(categories).rejects.toThrow('offline');
+  });
+
+  it('asks the back-end first for a category opened online, falling back on the kept copy', async () => {
+    const network = { online: true };
+    const { data, asked, pending, settle } = setUp(
+      { products: [product('p1', 5), product('gone', 5, true)] },
+      network,
+    );
+    const fresh = data.getProducts('c1');
+    await settle();
+    expect(asked).toEqual(['products c1']);
+    pending[0].answer([product('p1', 7)]);
+    expect(await fresh).toEqual([product('p1', 7)]);
+
+    const failed = data.getProducts('c1');
+    await settle();
+    pending[1].fail(new Error('timed out'));
+    // Out of stock stays out of the list, as in a fresh answer.
+    expect(await failed).toEqual([product('p1', 5)]);
+
+    const one = data.getProduct('c1', 'p1');
+    await settle();
+    pending[2].fail(new Error('timed out'));
+    expect(await one).toEqual(product('p1', 5));
+
+    network.online = false;
+    expect(await data.getProduct('c1', 'p1')).toEqual(product('p1', 5));
+    expect(asked).toHaveLength(3);
   });
 });

@@ -1,5 +1,8 @@
-import { Injectable, Injector, inject } from '@angular/core';
+import { Injectable, Injector, inject, signal } from '@angular/core';
 import { ENV } from '../../../configuration/env';
+import { DeviceNetwork } from '../device/network';
+import { isOnline } from '../../../internet-connectivity/connectivity';
+import { discountOf } from './discount';
 import type { BackendOrder, Business, Category, Offer, OrderRequest, Product } from './models';
 import { RemoteDataService } from './remote-data.service';
 
@@ -51,6 +54,86 @@ export class DataService implements CatalogueSource {
    */
   private held: { categories?: Promise<Category[]>; offers?: Promise<Offer[]> } = {};
 
+  private readonly network = inject(DeviceNetwork);
+  /**
+   * Moves on when a fresh answer has arrived for something a screen drew
+   * from the device's kept answers, and when the connection comes back:
+   * the screen asks again and gets the fresh answer.
+   */
+  private readonly freshSignal = signal(0);
+  readonly freshAnswers = this.freshSignal.asReadonly();
+  /** Fresh answers that arrived after the kept ones were handed out, for the next ask. */
+  private readonly arrived = new Map<string, unknown>();
+  /** What has been answered by the back-end in this run; from then on it is asked first. */
+  private readonly answered = new Set<string>();
+  /** Quiet requests on their way, so that a second ask before the answer sends none. */
+  private readonly refreshing = new Set<string>();
+
+  constructor() {
+    this.network.onOnline(() => {
+      this.answered.clear();
+      this.freshSignal.update((n) => n + 1);
+    });
+  }
+
+  private online(): boolean {
+    return isOnline(this.network.information(), this.network.onlineFlag());
+  }
+
+  /**
+   * An answer of the back-end, with the device's kept copy standing in for
+   * it. `warm` answers are drawn from the kept copy at once, on their first
+   * ask of the run, while the request goes out quietly: a second visit draws
+   * its first screen with no round trip (nor the token's, which the request
+   * may still need) before it. The others ask the back-end first, so that a
+   * screen opened online shows today's prices. Offline, the kept copy is the
+   * answer and no request is made; a failed request falls back on it too.
+   */
+  private async keptOrFresh<T>(
+    slot: string,
+    warm: boolean,
+    kept: (remote: RemoteDataService) => T | undefined,
+    fresh: (remote: RemoteDataService, quiet: boolean) => Promise<T>,
+    local: (source: CatalogueSource) => Promise<T>,
+  ): Promise<T> {
+    const source = await this.provider();
+    if (this.kind !== 'REMOTE') return local(source);
+    const remote = source as RemoteDataService;
+    if (this.arrived.has(slot)) {
+      const answer = this.arrived.get(slot) as T;
+      this.arrived.delete(slot);
+      return answer;
+    }
+    const online = this.online();
+    const firstAsk = warm && !this.answered.has(slot);
+    const keptAnswer = !online || firstAsk ? kept(remote) : undefined;
+    if (keptAnswer !== undefined && !online) return keptAnswer;
+    if (keptAnswer !== undefined) {
+      if (this.refreshing.has(slot)) return keptAnswer;
+      this.refreshing.add(slot);
+      fresh(remote, true)
+        .then(
+          (answer) => {
+            this.answered.add(slot);
+            this.arrived.set(slot, answer);
+            this.freshSignal.update((n) => n + 1);
+          },
+          () => undefined,
+        )
+        .finally(() => this.refreshing.delete(slot));
+      return keptAnswer;
+    }
+    try {
+      const answer = await fresh(remote, false);
+      this.answered.add(slot);
+      return answer;
+    } catch (error) {
+      const fallback = kept(remote);
+      if (fallback === undefined) throw error;
+      return fallback;
+    }
+  }
+
   private provider(): Promise<CatalogueSource> {
     if (this.source) return this.source;
     const loading: Promise<CatalogueSource> =
@@ -71,31 +154,79 @@ export class DataService implements CatalogueSource {
       delete this.held.categories;
       return held;
     }
-    this.categoriesInFlight ??= this.provider()
-      .then((source) => source.getCategories())
-      .finally(() => (this.categoriesInFlight = undefined));
+    this.categoriesInFlight ??= this.keptCategories().finally(
+      () => (this.categoriesInFlight = undefined),
+    );
     return this.categoriesInFlight;
   }
 
+  private keptCategories(): Promise<Category[]> {
+    return this.keptOrFresh(
+      'categories',
+      true,
+      (remote) => remote.keptCategories(),
+      (remote, quiet) => remote.getCategories(quiet),
+      (source) => source.getCategories(),
+    );
+  }
+
   async getFeaturedCategories(): Promise<Category[]> {
-    return (await this.provider()).getFeaturedCategories();
+    return this.keptOrFresh(
+      'categories',
+      true,
+      (remote) => remote.keptCategories(),
+      (remote, quiet) => remote.getCategories(quiet),
+      (source) => source.getFeaturedCategories(),
+    );
   }
 
   async getProducts(categoryGuid: string): Promise<Product[]> {
-    return (await this.provider()).getProducts(categoryGuid);
+    return this.keptOrFresh(
+      'products/' + categoryGuid,
+      false,
+      (remote) => remote.keptProducts(categoryGuid)?.filter((p) => !p.outOfStock),
+      (remote, quiet) => remote.getProducts(categoryGuid, quiet),
+      (source) => source.getProducts(categoryGuid),
+    );
   }
 
   async getProduct(categoryGuid: string, productGuid: string): Promise<Product | undefined> {
-    return (await this.provider()).getProduct(categoryGuid, productGuid);
+    const source = await this.provider();
+    if (this.kind === 'REMOTE' && !this.online()) {
+      // A product of a category opened before, without a request that could only be refused.
+      const kept = (source as RemoteDataService)
+        .keptProducts(categoryGuid)
+        ?.find((p) => p.guid === productGuid);
+      if (kept) return kept;
+    }
+    try {
+      return await source.getProduct(categoryGuid, productGuid);
+    } catch (error) {
+      // Offline, a product of a category opened before is found in what the device kept.
+      const kept =
+        this.kind === 'REMOTE'
+          ? (source as RemoteDataService).keptProducts(categoryGuid)
+          : undefined;
+      if (!kept) throw error;
+      return kept.find((p) => p.guid === productGuid);
+    }
   }
 
   async getOffers(): Promise<Offer[]> {
     const held = this.held.offers;
-    if (held) {
+    // A fresh answer that came in after the held, kept one wins over it.
+    if (held && !this.arrived.has('offers')) {
       delete this.held.offers;
       return held;
     }
-    return (await this.provider()).getOffers();
+    delete this.held.offers;
+    return this.keptOrFresh(
+      'offers',
+      true,
+      (remote) => remote.keptOffers(),
+      (remote, quiet) => remote.getOffers(quiet),
+      (source) => source.getOffers(),
+    );
   }
 
   /** Asks for the categories now, for the shell, whose next ask takes this answer. */
@@ -120,7 +251,9 @@ export class DataService implements CatalogueSource {
   }
 
   async getOffer(offerId: string): Promise<Offer | undefined> {
-    return (await this.provider()).getOffer(offerId);
+    const source = await this.provider();
+    if (this.kind !== 'REMOTE') return source.getOffer(offerId);
+    return (await this.getOffers()).find((o) => o._id === offerId);
   }
 
   async getFeaturedProduct(productGuid: string): Promise<Product | undefined> {
@@ -128,15 +261,28 @@ export class DataService implements CatalogueSource {
   }
 
   async getBusiness(): Promise<Business | undefined> {
-    return (await this.provider()).getBusiness();
+    return this.keptOrFresh(
+      'business',
+      true,
+      (remote) => remote.keptBusiness(),
+      (remote, quiet) => remote.getBusiness(quiet),
+      (source) => source.getBusiness(),
+    );
   }
 
   async getBusinessFBPage(): Promise<string | undefined> {
-    return (await this.provider()).getBusinessFBPage();
+    const source = await this.provider();
+    if (this.kind !== 'REMOTE') return source.getBusinessFBPage();
+    const business = await this.getBusiness();
+    return business?.business?.social?.facebookPage || undefined;
   }
 
   async getDiscountPercentage(): Promise<number> {
-    return (await this.provider()).getDiscountPercentage();
+    const source = await this.provider();
+    if (this.kind !== 'REMOTE') return source.getDiscountPercentage();
+    const business = await this.getBusiness();
+    if (!business) throw new Error('The back-end holds no business document');
+    return discountOf(business);
   }
 
   async getNewsUrl(): Promise<string> {

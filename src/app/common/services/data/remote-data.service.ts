@@ -6,6 +6,7 @@ import { screenShowsWait } from '../../../spinner/loading.interceptor';
 import type { CatalogueSource } from './data.service';
 import { discountOf } from './discount';
 import { ModelMapper } from './model-mapper';
+import { KeptAnswers, readBusinessList } from './kept-answers';
 import type {
   BackendOrder,
   Business,
@@ -21,6 +22,7 @@ import type {
 export class RemoteDataService implements CatalogueSource {
   private readonly http = inject(HttpClient);
   private readonly mapper = inject(ModelMapper);
+  private readonly kept = inject(KeptAnswers);
   private readonly newsUrl = inject(DEPLOYMENT).newsUrl;
 
   private readonly urls = (() => {
@@ -40,14 +42,39 @@ export class RemoteDataService implements CatalogueSource {
   private categories: Category[] | undefined;
   private readonly productsByCategory = new Map<string, Product[]>();
 
-  private async get<T>(url: string): Promise<T> {
-    const answer = await firstValueFrom(this.http.get<Envelope<T>>(url));
+  /**
+   * `quiet` raises no overlay: the request refreshes what the screen already
+   * shows from the device's kept answers.
+   */
+  private async get<T>(url: string, quiet = false): Promise<T> {
+    const answer = await firstValueFrom(
+      this.http.get<Envelope<T>>(url, quiet ? { context: screenShowsWait() } : {}),
+    );
     return answer.result;
   }
 
-  async getCategories(): Promise<Category[]> {
+  /** What the device kept of the categories, mapped as a fresh answer is. */
+  keptCategories(): Category[] | undefined {
+    return this.kept.read('categories', undefined, (a) => this.mapper.mapCategories(a));
+  }
+
+  keptProducts(categoryGuid: string): Product[] | undefined {
+    return this.kept.read('products', categoryGuid, (a) => this.mapper.mapProducts(a));
+  }
+
+  keptOffers(): Offer[] | undefined {
+    return this.kept.read('offers', undefined, (a) => this.mapper.mapOffers(a));
+  }
+
+  keptBusiness(): Business | undefined {
+    return this.kept.read('business', undefined, readBusinessList);
+  }
+
+  async getCategories(quiet = false): Promise<Category[]> {
     if (this.categories) return this.categories;
-    const categories = this.mapper.mapCategories(await this.get<unknown>(this.urls.categories));
+    const answer = await this.get<unknown>(this.urls.categories, quiet);
+    const categories = this.mapper.mapCategories(answer);
+    this.kept.keep('categories', undefined, answer, categories.length === 0);
     // An empty menu is asked for again next time: it may be a back-end still being set up.
     if (categories.length > 0) this.categories = categories;
     return categories;
@@ -57,10 +84,13 @@ export class RemoteDataService implements CatalogueSource {
     return this.getCategories();
   }
 
-  async getProducts(categoryGuid: string): Promise<Product[]> {
-    const products = this.mapper.mapProducts(
-      await this.get<unknown>(this.urls.categoryItems + encodeURIComponent(categoryGuid)),
+  async getProducts(categoryGuid: string, quiet = false): Promise<Product[]> {
+    const answer = await this.get<unknown>(
+      this.urls.categoryItems + encodeURIComponent(categoryGuid),
+      quiet,
     );
+    const products = this.mapper.mapProducts(answer);
+    this.kept.keep('products', categoryGuid, answer, products.length === 0);
     this.productsByCategory.set(categoryGuid, products);
     return products.filter((p) => !p.outOfStock);
   }
@@ -72,12 +102,15 @@ export class RemoteDataService implements CatalogueSource {
     return item ? this.mapper.mapProductRecord(item) : undefined;
   }
 
-  async getOffers(): Promise<Offer[]> {
-    const offers = await this.get<unknown>(this.urls.offers);
+  async getOffers(quiet = false): Promise<Offer[]> {
+    const offers = await this.get<unknown>(this.urls.offers, quiet);
     const active = Array.isArray(offers)
       ? offers.filter((o: unknown) => (o as { active?: unknown } | null)?.active === true)
       : [];
-    return this.mapper.mapOffers(active);
+    const mapped = this.mapper.mapOffers(active);
+    // No offers now: an older copy would bring back offers that have ended.
+    this.kept.keep('offers', undefined, active, mapped.length === 0);
+    return mapped;
   }
 
   async getOffer(offerId: string): Promise<Offer | undefined> {
@@ -89,10 +122,11 @@ export class RemoteDataService implements CatalogueSource {
     return undefined;
   }
 
-  getBusiness(): Promise<Business | undefined> {
-    this.business ??= this.get<unknown>(this.urls.businesses).then((list) => {
+  getBusiness(quiet = false): Promise<Business | undefined> {
+    this.business ??= this.get<unknown>(this.urls.businesses, quiet).then((list) => {
       const business = Array.isArray(list) ? (list[0] as Business | undefined) : undefined;
       if (!business) this.business = undefined;
+      this.kept.keep('business', undefined, list, readBusinessList(list) === undefined);
       return business;
     });
     const asked = this.business;

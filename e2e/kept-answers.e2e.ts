@@ -1,0 +1,113 @@
+import type { Page } from '@playwright/test';
+import {
+  test,
+  expect,
+  settled,
+  currentScreen,
+  screenshot,
+  launchOffline,
+  seriousViolations,
+} from './fixtures';
+
+const OFFLINE_LINE = 'Offline — prices may have changed';
+
+/** A first visit: home, then the first category's products, which the device keeps. */
+async function firstVisit(page: Page, categoryName: string): Promise<void> {
+  await page.goto('/');
+  await settled(page);
+  const screen = currentScreen(page);
+  await expect(screen.locator('.category-card').first()).toBeVisible();
+  await screen.locator('.category-card').filter({ hasText: categoryName }).click();
+  await settled(page);
+  await expect(currentScreen(page).locator('ion-card').first()).toBeVisible();
+}
+
+test.describe('answers kept on the device', () => {
+  test('a warm start draws home before the back-end answers, and a changed offer is shown once it does', async ({
+    page,
+    sandbox,
+  }) => {
+    const ids = await sandbox.seedIds();
+    const firstOffer = ids.offers.find((offer) => offer.active);
+    if (!firstOffer) throw new Error('The seed has no active offer');
+    await firstVisit(page, ids.categories[0].name);
+
+    // Nothing the back-end is asked answers: home comes from what the device kept.
+    await sandbox.hang('api/');
+    await page.goto('/');
+    await settled(page);
+    const home = currentScreen(page);
+    await expect(home.locator('ion-title')).toHaveText('Home');
+    for (const category of ids.categories.slice(0, 2)) {
+      await expect(home.locator('.category-card').filter({ hasText: category.name })).toBeVisible();
+    }
+    await expect(
+      home.locator('app-picture-slider').getByText(firstOffer.name).first(),
+    ).toBeAttached();
+    await expect(home.getByText(OFFLINE_LINE)).toHaveCount(0);
+    await screenshot(page, 'warm-start-held-back-end');
+
+    // The offer changes on the back-end; the fresh answer replaces the kept one on screen.
+    await sandbox.reset();
+    await sandbox.damage({
+      collection: 'offers',
+      id: firstOffer.id,
+      set: { name: 'Meze of the week' },
+    });
+    await sandbox.fault({ route: 'api/offers', delayMs: 1500, times: 1 });
+    await page.goto('/');
+    await settled(page);
+    const slider = currentScreen(page).locator('app-picture-slider');
+    await expect(slider.getByText(firstOffer.name).first()).toBeAttached();
+    await expect(slider.getByText('Meze of the week').first()).toBeAttached({ timeout: 10_000 });
+    await expect(slider.getByText(firstOffer.name, { exact: true })).toHaveCount(0);
+    // No overlay covered the screen while the fresh answers came in.
+    await expect(page.locator('ion-loading')).toHaveCount(0);
+  });
+
+  test('a changed price after a warm start shows the new price', async ({ page, sandbox }) => {
+    const ids = await sandbox.seedIds();
+    const category = ids.categories[0];
+    const item = category.items.find((entry) => !entry.outOfStock);
+    if (!item) throw new Error('The first category has no product in stock');
+    await firstVisit(page, category.name);
+    const card = (p: Page) => currentScreen(p).locator('ion-card').filter({ hasText: item.name });
+    await expect(card(page).locator('ion-card-subtitle')).not.toContainText('99.50');
+
+    await sandbox.damage({ collection: 'items', id: item.id, set: { 'prices.0.value': 99.5 } });
+    await page.goto('/');
+    await settled(page);
+    await currentScreen(page).locator('.category-card').filter({ hasText: category.name }).click();
+    await settled(page);
+    await expect(card(page).locator('ion-card-subtitle')).toContainText('99.50');
+  });
+
+  test('an offline start after one visit shows the menu, a category opened before and a product', async ({
+    page,
+    sandbox,
+  }) => {
+    const ids = await sandbox.seedIds();
+    const category = ids.categories[0];
+    const item = category.items.find((entry) => !entry.outOfStock);
+    if (!item) throw new Error('The first category has no product in stock');
+    await firstVisit(page, category.name);
+
+    await launchOffline(page, '/');
+    await settled(page);
+    await expect(page.locator('.startup-screen')).toHaveCount(0);
+    const home = currentScreen(page);
+    await expect(home.locator('ion-title')).toHaveText('Home');
+    await expect(home.getByText(OFFLINE_LINE)).toBeVisible();
+    await expect(home.locator('.category-card').first()).toBeVisible();
+    await screenshot(page, 'offline-start-kept-home');
+    expect(await seriousViolations(page)).toEqual([]);
+
+    await home.locator('.category-card').filter({ hasText: category.name }).click();
+    await settled(page);
+    await currentScreen(page).locator('ion-card').filter({ hasText: item.name }).click();
+    await settled(page);
+    await expect(currentScreen(page).locator('h1, h2').first()).toContainText(item.name);
+    await expect(page.locator('ion-alert')).toHaveCount(0);
+    await screenshot(page, 'offline-start-kept-product');
+  });
+});
