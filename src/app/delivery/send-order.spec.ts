@@ -445,4 +445,21 @@ describe('SendOrder', () => {
       ]);
     });
   });
+
+  it('waits offline for the connection, says so, and sends once it is back', async () => {
+    const onLine = vi.spyOn(navigator, 'onLine', 'get').mockReturnValue(false);
+    const send = TestBed.inject(SendOrder);
+    const outcome = send.send(order());
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    expect(steps).toEqual([]);
+    expect(toasts).toEqual([TABLE['ORDER_WAITS_FOR_CONNECTION']]);
+    // A second tap meanwhile sends nothing more.
+    expect(await send.send(order())).toBe('busy');
+
+    onLine.mockReturnValue(true);
+    window.dispatchEvent(new Event('online'));
+    expect(await outcome).toBe('sent');
+    expect(steps).toEqual(['submit', 'save, cart of 1', '/app/home in place of the form']);
+    expect(alerts).toEqual([]);
+  });
 });

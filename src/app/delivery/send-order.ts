@@ -15,6 +15,7 @@ import { ShellContext } from '../common/services/shell-context';
 import { PendingOrders } from './order/pending-orders.service';
 import { UnconfirmedOrder } from './order/restaurant-order-processor.service';
 import { UnconfirmedNotice } from './order/unconfirmed-notice';
+import { ConnectionState } from '../internet-connectivity/connection-state';
 
 /** The same text for every method; the sandbox and the journeys look for it. */
 export const SEND_FAILED_MESSAGE = 'Error when sending email';
@@ -50,6 +51,7 @@ export class SendOrder {
   private readonly clock = inject(CLOCK);
   private readonly notice = inject(UnconfirmedNotice);
   private readonly pendingOrders = inject(PendingOrders);
+  private readonly connection = inject(ConnectionState);
 
   private readonly inFlight = signal(false);
   /** True while an order is on its way; the send buttons are disabled meanwhile. */
@@ -113,6 +115,14 @@ export class SendOrder {
       return 'closed';
     }
     this.inFlight.set(true);
+    if (!this.connection.online()) {
+      // Without a connection the request could only fail: the send waits for the
+      // connection and says so, then goes through the checks again (the hours may have moved on).
+      void this.dialogs.toast(this.text('ORDER_WAITS_FOR_CONNECTION'));
+      await this.connection.whenOnline();
+      this.inFlight.set(false);
+      return this.send(order);
+    }
     let saved: { friendlyID?: string | number | null };
     try {
       saved = await order.submit();
