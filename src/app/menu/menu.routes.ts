@@ -5,6 +5,11 @@ import { DataService } from '../common/services/data/data.service';
 import { ShellContext, type CategoryMenuItem } from '../common/services/shell-context';
 import { MenuService } from './menu.service';
 import { backClosesOverlaysFirst } from '../common/services/back-closes-overlays';
+// The shell's page and home, the usual first screen, come in the first download: as chunks of
+// their own they and the toolkit components they share with other screens were some thirty
+// files, fetched in a chain before home could draw.
+import { MenuController } from './menu.page';
+import homeRoutes from '../home/home.routes';
 
 const hostResolver: ResolveFn<void> = () => inject(VirtualHostResolver).resolve();
 
@@ -32,10 +37,10 @@ const discountResolver: ResolveFn<number> = async () => {
 
 /**
  * The features below the shell, by the first segment of their addresses.
- * Each is loaded on first use, with its services, resolvers and routes.
+ * Each but home is loaded on first use, with its services, resolvers and routes.
  */
 export const SHELL_FEATURES: Readonly<Record<string, LoadChildrenCallback>> = {
-  home: () => import('../home/home.routes'),
+  home: () => homeRoutes,
   categories: () => import('../categories/categories.routes'),
   products: () => import('../products/products.routes'),
   offers: () => import('../offers/offers.routes'),
@@ -59,11 +64,8 @@ export const SHELL_FEATURES: Readonly<Record<string, LoadChildrenCallback>> = {
   'drupal-articles': () => import('../articles/drupal.routes'),
 };
 
-/**
- * The shell's page. Fetched apart from the first download, and asked for by
- * the start-up at once, so that it arrives while the shell's requests run.
- */
-export const loadShellPage = () => import('./menu.page').then((m) => m.MenuController);
+/** The shell's page; in the first download, so the start-up's ask for it costs no fetch. */
+export const loadShellPage = () => Promise.resolve(MenuController);
 
 /** The abstract shell `app`: its three values are obtained once per entry, before any child opens. */
 export const shellRoute: Route = {
