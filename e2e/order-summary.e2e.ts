@@ -160,7 +160,7 @@ for (const words of [ENGLISH, GREEK]) {
       await screenshot(page, `order-summary-sign-in-offer-tablet-${words.tag}`);
       await page.setViewportSize(PHONE);
       await offer.click();
-      await expect(page).toHaveURL(/\/welcome$/);
+      await expect(page).toHaveURL(/\/welcome\?then=app\.home-delivery$/);
       await expect(page.locator('app-welcome')).toBeVisible();
       // The cart is still there for the return.
       expect(await stored(page, CART_KEY)).toEqual(richCart(PLACEHOLDER_PICTURE));

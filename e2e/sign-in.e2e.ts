@@ -10,6 +10,8 @@ import {
   stored,
   PHONE,
   storedCartLine,
+  startWith,
+  CART_KEY,
 } from './fixtures';
 
 const TABLET_SIZE = { width: 1024, height: 768 };
@@ -167,6 +169,36 @@ test.describe('sign-in and the welcome screen', () => {
     await expect(field('Last name')).toHaveValue('Smith');
     await expect(field('Email')).toHaveValue('anna@example.com');
     await screenshot(page, 'signed-in-home-delivery-tablet');
+  });
+
+  test('“Sign in to fill this in” on dine-in: the sign-in comes back to the form, table and all, filled', async ({
+    page,
+  }) => {
+    await page.setViewportSize(PHONE);
+    await startWith(
+      page,
+      { [CART_KEY]: [storedCartLine({ name: 'Moussaka' })] },
+      '/app/dine-in?table=12',
+    );
+    await currentScreen(page).getByRole('button', { name: 'Sign in to fill this in' }).click();
+    await expect(page).toHaveURL(/\/welcome\?then=app\.dine-in&table=12$/);
+    await settled(page);
+    const popup = await popupOf(page, 'Sign in with Google');
+    await chooseNewAccount(popup, 'Nikos Georgiou', 'nikos@example.com');
+
+    await expect(page).toHaveURL(/\/app\/dine-in\?table=12$/);
+    await settled(page);
+    const field = (label: string) =>
+      currentScreen(page).getByRole('textbox', { name: label, exact: true });
+    await expect(field('Email')).toHaveValue('nikos@example.com');
+    await expect(field('Table')).toHaveValue('12');
+    await expect(
+      currentScreen(page).getByRole('button', { name: 'Sign in to fill this in' }),
+    ).toHaveCount(0);
+    await screenshot(page, 'sign-in-return-dine-in-phone');
+    // Its back button leads home, not to the welcome screen.
+    await currentScreen(page).locator('ion-back-button').click();
+    await expect(page).toHaveURL(/\/app\/home$/);
   });
 
   test('a sign-in whose popup is closed is no failure: no alert, and home opens after it', async ({

@@ -8,7 +8,7 @@ import { SignInOffer } from './sign-in-offer';
 describe('the sign-in offer of the delivery forms', () => {
   let steps: string[];
 
-  function open() {
+  function open(form = 'app.home-delivery', table?: string) {
     steps = [];
     TestBed.configureTestingModule({
       providers: [
@@ -18,7 +18,10 @@ describe('the sign-in offer of the delivery forms', () => {
           useValue: {
             clearHistory: () => steps.push('clear history'),
             noBackButtonNext: () => steps.push('no back button'),
-            go: async (state: string) => (steps.push(state), true),
+            go: async (state: string, params?: object) => (
+              steps.push(`${state} ${JSON.stringify(params ?? {})}`),
+              true
+            ),
           },
         },
       ],
@@ -27,6 +30,8 @@ describe('the sign-in offer of the delivery forms', () => {
     translate.setTranslation('en-US', en);
     translate.use('en-US');
     const fixture = TestBed.createComponent(SignInOffer);
+    fixture.componentRef.setInput('form', form);
+    if (table) fixture.componentRef.setInput('table', table);
     fixture.detectChanges();
     return fixture;
   }
@@ -35,12 +40,22 @@ describe('the sign-in offer of the delivery forms', () => {
 
   beforeEach(() => localStorage.clear());
 
-  it('opens the welcome screen as the side menu’s Sign in does', () => {
+  it('opens the welcome screen as the side menu’s Sign in does, naming the form to come back to', () => {
     const fixture = open();
     const host = fixture.nativeElement as HTMLElement;
     expect(button(host)?.textContent?.trim()).toBe('Sign in to fill this in');
     button(host)?.click();
-    expect(steps).toEqual(['clear history', 'no back button', 'welcome']);
+    expect(steps).toEqual([
+      'clear history',
+      'no back button',
+      'welcome {"then":"app.home-delivery"}',
+    ]);
+  });
+
+  it('takes dine-in’s table along', () => {
+    const host = open('app.dine-in', '12').nativeElement as HTMLElement;
+    button(host)?.click();
+    expect(steps.at(-1)).toBe('welcome {"then":"app.dine-in","table":"12"}');
   });
 
   it('is gone while someone is signed in, and back after a log-out', () => {

@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
+import { ChangeDetectionStrategy, Component, inject, input } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { TranslatePipe } from '@ngx-translate/core';
@@ -9,8 +9,8 @@ import { SessionService } from '../common/services/session';
 
 /**
  * The way to sign in from a delivery form, for a customer who has not: the
- * sign-in fills the name and e-mail fields the next time the form opens.
- * Hidden while someone is signed in.
+ * welcome screen comes back to this form, whose name and e-mail fields the
+ * sign-in then fills. Hidden while someone is signed in.
  */
 @Component({
   selector: 'app-sign-in-offer',
@@ -41,6 +41,9 @@ import { SessionService } from '../common/services/session';
 export class SignInOffer {
   protected readonly session = inject(SessionService);
   private readonly navigation = inject(Navigation);
+  /** The form this offer stands on, and dine-in's table, for the way back after the sign-in. */
+  readonly form = input.required<'app.home-delivery' | 'app.take-away' | 'app.dine-in'>();
+  readonly table = input<string>();
 
   constructor() {
     addIcons({ logInOutline });
@@ -48,11 +51,13 @@ export class SignInOffer {
 
   /**
    * As the side menu's Sign in does: the shell is left for the welcome
-   * screen and entered afresh after it; the cart stays.
+   * screen and entered afresh after it; the cart stays. The form's state
+   * and table go along so that the welcome screen can come back here.
    */
   protected signIn(): void {
+    const table = this.table();
     this.navigation.clearHistory();
     this.navigation.noBackButtonNext();
-    void this.navigation.go('welcome');
+    void this.navigation.go('welcome', { then: this.form(), ...(table ? { table } : {}) });
   }
 }

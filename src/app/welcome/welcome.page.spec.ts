@@ -6,7 +6,7 @@ import { LoginService } from '../login/public';
 import { WelcomeController } from './welcome.page';
 import { welcomeSlides } from './welcome-slides';
 
-function setUp() {
+function setUp(inputs: Record<string, string> = {}) {
   const steps: string[] = [];
   let finish: () => void = () => undefined;
   const login = vi.fn((source: string) => {
@@ -21,11 +21,17 @@ function setUp() {
         provide: Navigation,
         useValue: {
           menuSelection: async (state: string) => (steps.push(`root ${state}`), true),
+          go: async (state: string, params?: object) => (
+            steps.push(`forward ${state} ${JSON.stringify(params ?? {})}`),
+            true
+          ),
         },
       },
     ],
   });
-  const welcome = TestBed.createComponent(WelcomeController).componentInstance;
+  const fixture = TestBed.createComponent(WelcomeController);
+  for (const [name, value] of Object.entries(inputs)) fixture.componentRef.setInput(name, value);
+  const welcome = fixture.componentInstance;
   return { welcome, steps, login, finish: () => finish() };
 }
 
@@ -45,6 +51,22 @@ describe('WelcomeController', () => {
   it('continues without signing in straight to home', () => {
     const { welcome, steps } = setUp();
     welcome.login();
+    expect(steps).toEqual(['root app.home']);
+  });
+
+  it('comes back to the delivery form that offered the sign-in, on top of home, with its table', async () => {
+    const { welcome, steps, finish } = setUp({ then: 'app.dine-in', table: '5' });
+    const signingIn = welcome.loginWithGoogle();
+    finish();
+    await signingIn;
+    expect(steps).toEqual(['login google', 'root app.home', 'forward app.dine-in {"table":"5"}']);
+  });
+
+  it('goes home only for an address that names no delivery form', async () => {
+    const { welcome, steps } = setUp({ then: 'app.push' });
+    welcome.login();
+    await Promise.resolve();
+    await Promise.resolve();
     expect(steps).toEqual(['root app.home']);
   });
 

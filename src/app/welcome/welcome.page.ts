@@ -1,4 +1,11 @@
-import { ChangeDetectionStrategy, Component, DestroyRef, inject, signal } from '@angular/core';
+import {
+  ChangeDetectionStrategy,
+  Component,
+  DestroyRef,
+  inject,
+  input,
+  signal,
+} from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { Title } from '@angular/platform-browser';
 import { IonContent } from '@ionic/angular/ion-content';
@@ -11,6 +18,7 @@ import { DEPLOYMENT } from '../configuration/env';
 import { Navigation } from '../common/services/navigation';
 import { PictureSlider } from '../common/ui/catalogue/picture-slider';
 import { LoginService, type SignInSource } from '../login/public';
+import { signInReturn } from './sign-in-return';
 import { welcomeSlides } from './welcome-slides';
 
 /** The welcome screen, outside the shell: pictures of the restaurant and the ways in. */
@@ -28,6 +36,9 @@ export class WelcomeController {
   readonly slides = welcomeSlides(inject(DEPLOYMENT).welcomePicturesUrl);
   /** Turns every 2 s, gliding for 1 s, and wraps round from the last picture to the first. */
   readonly options = { loop: true, autoplay: 2000, speed: 1000 } as const;
+  /** The delivery form that sent the customer here to sign in, and its table. */
+  readonly then = input<string>();
+  readonly table = input<string>();
   /** The sign-in under way; the buttons wait for it, so that one tap starts one sign-in. */
   protected readonly signingIn = signal<SignInSource | null>(null);
 
@@ -66,8 +77,18 @@ export class WelcomeController {
     await this.openHome();
   }
 
-  /** Home as the root of a new history, entering the shell anew, without a transition. */
-  private openHome(): Promise<boolean> {
-    return this.navigation.menuSelection('app.home');
+  /**
+   * Home as the root of a new history, entering the shell anew, without a
+   * transition; the form that offered the sign-in opens on top of it, so its
+   * back button leads home and its fields take the new details.
+   */
+  private async openHome(): Promise<boolean> {
+    const opened = await this.navigation.menuSelection('app.home');
+    const form = signInReturn(this.then(), this.table());
+    if (!form) return opened;
+    if (form.state === 'app.dine-in') {
+      return this.navigation.go(form.state, form.table ? { table: form.table } : {});
+    }
+    return this.navigation.go(form.state);
   }
 }

@@ -41,7 +41,7 @@ export const screenStates = {
   'app.drupal-articles': { path: '/app/drupal-articles' },
   'app.drupal-article': { path: '/app/drupal-articles/:articleId' },
   'app.push': { path: '/app/push' },
-  welcome: { path: '/welcome' },
+  welcome: { path: '/welcome', query: ['then', 'table'] },
 } as const satisfies Record<string, ScreenState>;
 
 export type StateName = keyof typeof screenStates;
