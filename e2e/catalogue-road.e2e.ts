@@ -68,7 +68,7 @@ for (const view of views) {
 
       // Two skewers of pork, nothing extra.
       await expect(add).toHaveAccessibleName('Add to cart · €10.00');
-      await expect(quick).toHaveAccessibleName('Quick add to cart · €10.00');
+      await expect(quick).toHaveAccessibleName('Quick add to cart');
       await product.locator('ion-radio', { hasText: 'Three skewers' }).click();
       await expect(add).toHaveAccessibleName('Add to cart · €13.50');
       await product.locator('ion-radio', { hasText: 'Lamb' }).click();
@@ -77,7 +77,7 @@ for (const view of views) {
       await expect(add).toHaveAccessibleName('Add to cart · €17.20');
       // A free option switched off changes nothing.
       await product.locator('ion-toggle', { hasText: 'Onion' }).click();
-      await expect(quick).toHaveAccessibleName('Quick add to cart · €17.20');
+      await expect(add).toHaveAccessibleName('Add to cart · €17.20');
       await expect(product.getByRole('button', { name: 'Add to favorites' })).toBeVisible();
       expect(await seriousViolations(page)).toEqual([]);
       await screenshot(page, `catalogue-road-price-${view.name}`);
@@ -248,9 +248,9 @@ test.describe('the catalogue road in Greek', () => {
       product.getByRole('button', { name: /^Προσθήκη στο καλάθι/ }),
     ).toHaveAccessibleName(/^Προσθήκη στο καλάθι · 10,00\s€$/);
     await product.locator('ion-radio', { hasText: 'Three skewers' }).click();
-    await expect(product.getByRole('button', { name: /^Γρήγορη προσθήκη/ })).toHaveAccessibleName(
-      /^Γρήγορη προσθήκη στο καλάθι · 13,50\s€$/,
-    );
+    await expect(
+      product.getByRole('button', { name: /^Προσθήκη στο καλάθι/ }),
+    ).toHaveAccessibleName(/^Προσθήκη στο καλάθι · 13,50\s€$/);
     expect(await seriousViolations(page)).toEqual([]);
     await screenshot(page, 'catalogue-road-price-el');
 
