@@ -142,10 +142,6 @@ export class OfferController implements ViewWillEnter {
     return buildOfferCartItem(offer, price, this.options(), quantity, this.selection());
   }
 
-  showCart(): void {
-    void this.navigation.go('app.restaurant-cart');
-  }
-
   /** A screen opened straight from a link has nowhere to go back to but home. */
   protected readonly backLabel = this.navigation.hasHistory() ? 'BACK' : 'BACK_TO_HOME';
 

@@ -50,8 +50,4 @@ export class OffersController {
   protected refresh(event: Event): void {
     refreshFrom(event, () => this.offers.reload());
   }
-
-  showCart(): void {
-    void this.navigation.go('app.restaurant-cart');
-  }
 }

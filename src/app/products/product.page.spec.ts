@@ -346,11 +346,6 @@ describe('ProductController', () => {
     });
   });
 
-  it('opens the cart', () => {
-    open(delivered()).screen.showCart();
-    expect(nav.navigateForward).toHaveBeenCalledWith('/app/restaurant-cart');
-  });
-
   it('leaves a screen opened straight from a link for home when the product is gone', () => {
     const { shown } = open(null);
     (shown as unknown as { back(): void }).back();

@@ -205,10 +205,6 @@ export class ProductController implements ViewDidEnter {
     }
   }
 
-  showCart(): void {
-    void this.navigation.go('app.restaurant-cart');
-  }
-
   /** A screen opened straight from a link has nowhere to go back to but home. */
   protected readonly backLabel = this.navigation.hasHistory() ? 'BACK' : 'BACK_TO_HOME';
 

@@ -48,8 +48,4 @@ export class ProductsController {
   protected refresh(event: Event): void {
     refreshFrom(event, () => this.products.reload());
   }
-
-  showCart(): void {
-    void this.navigation.go('app.restaurant-cart');
-  }
 }
