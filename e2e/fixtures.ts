@@ -618,11 +618,16 @@ export const test = base.extend<{ sandbox: SandboxControls }>({
     switchedContexts.add(context);
     await use(context);
   },
-  sandbox: async ({ request }, use) => {
-    const controls = new SandboxControls(request);
-    await controls.reset();
-    await use(controls);
-  },
+  // Every journey starts from the seed, also one that never names the sandbox: a fault or
+  // an answer left by the journey before would otherwise leak into it.
+  sandbox: [
+    async ({ request }, use) => {
+      const controls = new SandboxControls(request);
+      await controls.reset();
+      await use(controls);
+    },
+    { auto: true },
+  ],
 });
 
 export { expect };
