@@ -53,10 +53,10 @@ function setUp() {
 }
 
 describe('loading the other screens in the background', () => {
-  it('waits for the first screen and an idle moment, then loads one screen at a time', async () => {
+  it('waits for the first screen, then loads one screen per idle moment', async () => {
     const { status, preload, loads, started, done, settle, runIdle } = setUp();
     preload('offers');
-    preload('cart');
+    preload('restaurant-cart');
     await runIdle();
     expect(started).toEqual([]);
 
@@ -69,32 +69,47 @@ describe('loading the other screens in the background', () => {
     loads['offers'].complete();
     await settle();
     expect(done).toEqual(['offers']);
-    expect(started).toEqual(['offers', 'cart']);
+    expect(started).toEqual(['offers']);
+    await runIdle();
+    expect(started).toEqual(['offers', 'restaurant-cart']);
+  });
+
+  it('fetches ahead only the screens the side menu and home lead to', async () => {
+    const { status, preload, started, done, settle, runIdle } = setUp();
+    const further = ['home-delivery', 'take-away', 'order', 'dine-in', 'push', 'articles'];
+    further.forEach(preload);
+    preload('categories');
+    status.set('ready');
+    await settle();
+    expect(done).toEqual(further);
+    await runIdle();
+    await runIdle();
+    expect(started).toEqual(['categories']);
   });
 
   it('goes on with the next screen when one cannot be fetched', async () => {
     const { status, preload, loads, started, settle, runIdle } = setUp();
     preload('offers');
-    preload('cart');
+    preload('restaurant-cart');
     status.set('ready');
     await settle();
     await runIdle();
     loads['offers'].error(new Error('offline'));
-    await settle();
-    expect(started).toEqual(['offers', 'cart']);
+    await runIdle();
+    expect(started).toEqual(['offers', 'restaurant-cart']);
   });
 
   it("loads a screen's pages with it, before the next screen", async () => {
     const { status, preload, preloadWithPage, loads, started, done, settle, runIdle } = setUp();
     preloadWithPage('offers', 'offers page');
-    preload('cart');
+    preload('restaurant-cart');
     status.set('ready');
     await settle();
     await runIdle();
     expect(started).toEqual(['offers', 'offers page']);
     loads['offers page'].complete();
-    await settle();
+    await runIdle();
     expect(done).toEqual(['offers page', 'offers']);
-    expect(started).toEqual(['offers', 'offers page', 'cart']);
+    expect(started).toEqual(['offers', 'offers page', 'restaurant-cart']);
   });
 });
