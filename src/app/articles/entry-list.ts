@@ -12,13 +12,12 @@ import { IonContent } from '@ionic/angular/ion-content';
 import { IonItem } from '@ionic/angular/ion-item';
 import { IonLabel } from '@ionic/angular/ion-label';
 import { IonList } from '@ionic/angular/ion-list';
-import { IonRefresher } from '@ionic/angular/ion-refresher';
-import { IonRefresherContent } from '@ionic/angular/ion-refresher-content';
+import { PullRefresh } from '../common/ui/pull-refresh';
 import { IonSkeletonText } from '@ionic/angular/ion-skeleton-text';
 import { IonThumbnail } from '@ionic/angular/ion-thumbnail';
 import { TranslatePipe } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
-import { arrowDownOutline, newspaperOutline } from 'ionicons/icons';
+import { newspaperOutline } from 'ionicons/icons';
 import { DEPLOYMENT } from '../configuration/env';
 import type { LoadStatus } from '../common/services/loading/screen-data';
 import { EmptyState } from '../common/ui/empty-state';
@@ -161,7 +160,7 @@ export class EntryList {
 
   constructor() {
     // The arrow is the list page's pull-to-refresh icon, drawn beside this list.
-    addIcons({ arrowDownOutline, newspaperOutline });
+    addIcons({ newspaperOutline });
   }
 }
 
@@ -169,8 +168,7 @@ export class EntryList {
 export const ENTRY_LIST_PAGE = [
   ...PAGE_HEADER,
   IonContent,
-  IonRefresher,
-  IonRefresherContent,
+  PullRefresh,
   TranslatePipe,
   EntryList,
 ] as const;

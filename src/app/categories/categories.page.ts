@@ -1,7 +1,6 @@
 import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
 import { IonContent } from '@ionic/angular/ion-content';
-import { IonRefresher } from '@ionic/angular/ion-refresher';
-import { IonRefresherContent } from '@ionic/angular/ion-refresher-content';
+import { PullRefresh } from '../common/ui/pull-refresh';
 import { IonCard } from '@ionic/angular/ion-card';
 import { IonItem } from '@ionic/angular/ion-item';
 import { IonThumbnail } from '@ionic/angular/ion-thumbnail';
@@ -9,7 +8,7 @@ import { IonLabel } from '@ionic/angular/ion-label';
 import { IonSkeletonText } from '@ionic/angular/ion-skeleton-text';
 import { TranslatePipe } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
-import { arrowDownOutline, restaurantOutline } from 'ionicons/icons';
+import { restaurantOutline } from 'ionicons/icons';
 import { CategoriesService } from './categories.service';
 import { Navigation } from '../common/services/navigation';
 import { screenData } from '../common/services/loading/screen-data';
@@ -25,8 +24,7 @@ import type { Category } from '../common/services/data/models';
   imports: [
     ...PAGE_HEADER,
     IonContent,
-    IonRefresher,
-    IonRefresherContent,
+    PullRefresh,
     IonCard,
     IonItem,
     IonThumbnail,
@@ -48,7 +46,7 @@ export class CategoriesController {
   readonly categories = screenData(() => this.categoriesService.all());
 
   constructor() {
-    addIcons({ arrowDownOutline, restaurantOutline });
+    addIcons({ restaurantOutline });
   }
 
   showProducts(category: Category): void {

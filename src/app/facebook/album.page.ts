@@ -12,10 +12,9 @@ import { IonCard } from '@ionic/angular/ion-card';
 import { IonCardHeader } from '@ionic/angular/ion-card-header';
 import { IonCardSubtitle } from '@ionic/angular/ion-card-subtitle';
 import { IonCardTitle } from '@ionic/angular/ion-card-title';
-import { IonRefresher } from '@ionic/angular/ion-refresher';
-import { IonRefresherContent } from '@ionic/angular/ion-refresher-content';
+import { PullRefresh } from '../common/ui/pull-refresh';
 import { addIcons } from 'ionicons';
-import { arrowDownOutline, imageOutline, logoFacebook, timeOutline } from 'ionicons/icons';
+import { imageOutline, logoFacebook, timeOutline } from 'ionicons/icons';
 import { screenData } from '../common/services/loading/screen-data';
 import { AlbumsService } from './albums.service';
 import { ContentState } from './content-state';
@@ -32,8 +31,7 @@ import { listWindow } from '../common/ui/list/list-window';
     IonCardHeader,
     IonCardSubtitle,
     IonCardTitle,
-    IonRefresher,
-    IonRefresherContent,
+    PullRefresh,
     ContentState,
     SlicePipe,
   ],
@@ -60,7 +58,7 @@ export class AlbumController {
   );
 
   constructor() {
-    addIcons({ arrowDownOutline, imageOutline, logoFacebook, timeOutline });
+    addIcons({ imageOutline, logoFacebook, timeOutline });
   }
 
   protected refresh(event: Event): void {

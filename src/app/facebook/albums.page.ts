@@ -1,6 +1,6 @@
 import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
 import { addIcons } from 'ionicons';
-import { arrowDownOutline, imagesOutline } from 'ionicons/icons';
+import { imagesOutline } from 'ionicons/icons';
 import { Navigation } from '../common/services/navigation';
 import { screenData } from '../common/services/loading/screen-data';
 import { AlbumsService } from './albums.service';
@@ -21,7 +21,7 @@ export class AlbumsController {
   readonly albums = screenData(() => this.albumsService.all());
 
   constructor() {
-    addIcons({ arrowDownOutline, imagesOutline });
+    addIcons({ imagesOutline });
   }
 
   open(albumId: string): void {

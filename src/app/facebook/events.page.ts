@@ -1,6 +1,6 @@
 import { ChangeDetectionStrategy, Component, computed, inject } from '@angular/core';
 import { addIcons } from 'ionicons';
-import { arrowDownOutline, calendarOutline, locationOutline, timeOutline } from 'ionicons/icons';
+import { calendarOutline, locationOutline, timeOutline } from 'ionicons/icons';
 import { Navigation } from '../common/services/navigation';
 import { screenData } from '../common/services/loading/screen-data';
 import { EventsService } from './events.service';
@@ -23,7 +23,7 @@ export class EventsController {
   readonly events = computed(() => (this.loaded.value() ?? []).map(eventView));
 
   constructor() {
-    addIcons({ arrowDownOutline, calendarOutline, locationOutline, timeOutline });
+    addIcons({ calendarOutline, locationOutline, timeOutline });
   }
 
   open(eventId: string): void {

@@ -6,8 +6,7 @@ import { IonCardHeader } from '@ionic/angular/ion-card-header';
 import { IonCardSubtitle } from '@ionic/angular/ion-card-subtitle';
 import { IonCardTitle } from '@ionic/angular/ion-card-title';
 import { IonIcon } from '@ionic/angular/ion-icon';
-import { IonRefresher } from '@ionic/angular/ion-refresher';
-import { IonRefresherContent } from '@ionic/angular/ion-refresher-content';
+import { PullRefresh } from '../common/ui/pull-refresh';
 import { TranslatePipe } from '@ngx-translate/core';
 import { PAGE_HEADER } from '../common/ui/page-header';
 import { FallbackImage } from '../common/ui/fallback-image';
@@ -25,8 +24,7 @@ export const FACEBOOK_LIST = [
   IonCardSubtitle,
   IonCardTitle,
   IonIcon,
-  IonRefresher,
-  IonRefresherContent,
+  PullRefresh,
   SlicePipe,
   TranslatePipe,
   FallbackImage,

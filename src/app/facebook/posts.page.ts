@@ -1,11 +1,6 @@
 import { ChangeDetectionStrategy, Component, computed, inject } from '@angular/core';
 import { addIcons } from 'ionicons';
-import {
-  arrowDownOutline,
-  documentTextOutline,
-  pricetagOutline,
-  timeOutline,
-} from 'ionicons/icons';
+import { documentTextOutline, pricetagOutline, timeOutline } from 'ionicons/icons';
 import { Navigation } from '../common/services/navigation';
 import { screenData } from '../common/services/loading/screen-data';
 import { FACEBOOK_LIST } from './facebook-page';
@@ -28,7 +23,7 @@ export class PostsController {
   readonly posts = computed(() => (this.loaded.value() ?? []).map(postCard));
 
   constructor() {
-    addIcons({ arrowDownOutline, documentTextOutline, pricetagOutline, timeOutline });
+    addIcons({ documentTextOutline, pricetagOutline, timeOutline });
   }
 
   open(postId: string): void {

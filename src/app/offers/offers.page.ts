@@ -1,10 +1,9 @@
 import { ChangeDetectionStrategy, Component, computed, inject } from '@angular/core';
 import { IonContent } from '@ionic/angular/ion-content';
-import { IonRefresher } from '@ionic/angular/ion-refresher';
-import { IonRefresherContent } from '@ionic/angular/ion-refresher-content';
+import { PullRefresh } from '../common/ui/pull-refresh';
 import { TranslatePipe } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
-import { arrowDownOutline, pricetagsOutline } from 'ionicons/icons';
+import { pricetagsOutline } from 'ionicons/icons';
 import { Navigation } from '../common/services/navigation';
 import { screenData } from '../common/services/loading/screen-data';
 import { PAGE_HEADER } from '../common/ui/page-header';
@@ -16,14 +15,7 @@ import { OffersService } from './offers.service';
 
 @Component({
   selector: 'app-offers',
-  imports: [
-    ...PAGE_HEADER,
-    IonContent,
-    IonRefresher,
-    IonRefresherContent,
-    TranslatePipe,
-    CatalogueGrid,
-  ],
+  imports: [...PAGE_HEADER, IonContent, PullRefresh, TranslatePipe, CatalogueGrid],
   templateUrl: './offers.page.html',
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
@@ -40,7 +32,7 @@ export class OffersController {
   );
 
   constructor() {
-    addIcons({ arrowDownOutline, pricetagsOutline });
+    addIcons({ pricetagsOutline });
   }
 
   showOfferDetails(offerId: string): void {

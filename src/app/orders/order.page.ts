@@ -5,12 +5,11 @@ import { IonItem } from '@ionic/angular/ion-item';
 import { IonItemDivider } from '@ionic/angular/ion-item-divider';
 import { IonLabel } from '@ionic/angular/ion-label';
 import { IonList } from '@ionic/angular/ion-list';
-import { IonRefresher } from '@ionic/angular/ion-refresher';
-import { IonRefresherContent } from '@ionic/angular/ion-refresher-content';
+import { PullRefresh } from '../common/ui/pull-refresh';
 import { IonThumbnail } from '@ionic/angular/ion-thumbnail';
 import { TranslatePipe } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
-import { arrowDownOutline, receiptOutline } from 'ionicons/icons';
+import { receiptOutline } from 'ionicons/icons';
 import { DEPLOYMENT } from '../configuration/env';
 import { EmptyState } from '../common/ui/empty-state';
 import { FallbackImage } from '../common/ui/fallback-image';
@@ -31,8 +30,7 @@ import { StatusWatch } from './status-watch';
     IonItemDivider,
     IonLabel,
     IonList,
-    IonRefresher,
-    IonRefresherContent,
+    PullRefresh,
     IonThumbnail,
     TranslatePipe,
     EmptyState,
@@ -58,7 +56,7 @@ export class OrderController implements ViewWillEnter, ViewWillLeave {
   protected readonly watch = new StatusWatch((all) => all.filter((o) => o.id === this.orderId()));
 
   constructor() {
-    addIcons({ arrowDownOutline, receiptOutline });
+    addIcons({ receiptOutline });
   }
 
   /** Where the order stands is asked on entry, then kept fresh while the screen is in front. */

@@ -21,11 +21,10 @@ import { IonItemSliding } from '@ionic/angular/ion-item-sliding';
 import { IonLabel } from '@ionic/angular/ion-label';
 import { IonList } from '@ionic/angular/ion-list';
 import { IonNote } from '@ionic/angular/ion-note';
-import { IonRefresher } from '@ionic/angular/ion-refresher';
-import { IonRefresherContent } from '@ionic/angular/ion-refresher-content';
+import { PullRefresh } from '../common/ui/pull-refresh';
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
-import { arrowDownOutline, chevronForward, receiptOutline, trashOutline } from 'ionicons/icons';
+import { chevronForward, receiptOutline, trashOutline } from 'ionicons/icons';
 import { Dialogs } from '../common/services/dialogs';
 import { RemovalQuestion } from '../common/ui/list/removal-question';
 import { Navigation } from '../common/services/navigation';
@@ -66,8 +65,7 @@ export interface RefreshControl {
     IonLabel,
     IonList,
     IonNote,
-    IonRefresher,
-    IonRefresherContent,
+    PullRefresh,
     SlicePipe,
     TranslatePipe,
     EmptyState,
@@ -120,7 +118,7 @@ export class OrdersController implements ViewWillEnter, ViewWillLeave {
   protected readonly watch = new StatusWatch(newestFirst);
 
   constructor() {
-    addIcons({ arrowDownOutline, chevronForward, receiptOutline, trashOutline });
+    addIcons({ chevronForward, receiptOutline, trashOutline });
   }
 
   ionViewWillEnter(): void {

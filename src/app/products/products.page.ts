@@ -1,9 +1,8 @@
 import { ChangeDetectionStrategy, Component, computed, inject, input } from '@angular/core';
 import { IonContent } from '@ionic/angular/ion-content';
-import { IonRefresher } from '@ionic/angular/ion-refresher';
-import { IonRefresherContent } from '@ionic/angular/ion-refresher-content';
+import { PullRefresh } from '../common/ui/pull-refresh';
 import { addIcons } from 'ionicons';
-import { arrowDownOutline, restaurantOutline } from 'ionicons/icons';
+import { restaurantOutline } from 'ionicons/icons';
 import { Navigation } from '../common/services/navigation';
 import { screenData } from '../common/services/loading/screen-data';
 import { PAGE_HEADER } from '../common/ui/page-header';
@@ -15,7 +14,7 @@ import { ProductsService } from './products.service';
 
 @Component({
   selector: 'app-products',
-  imports: [...PAGE_HEADER, IonContent, IonRefresher, IonRefresherContent, CatalogueGrid],
+  imports: [...PAGE_HEADER, IonContent, PullRefresh, CatalogueGrid],
   templateUrl: './products.page.html',
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
@@ -38,7 +37,7 @@ export class ProductsController {
   );
 
   constructor() {
-    addIcons({ arrowDownOutline, restaurantOutline });
+    addIcons({ restaurantOutline });
   }
 
   showProductDetails(productId: string): void {
