@@ -6,6 +6,7 @@ import {
   currentScreen,
   screenshot,
   launchOffline,
+  setOffline,
   seriousViolations,
 } from './fixtures';
 
@@ -109,5 +110,54 @@ test.describe('answers kept on the device', () => {
     await expect(currentScreen(page).locator('h1, h2').first()).toContainText(item.name);
     await expect(page.locator('ion-alert')).toHaveCount(0);
     await screenshot(page, 'offline-start-kept-product');
+  });
+});
+
+test.describe('with the service worker', () => {
+  // The worker answers requests before page.route could, so it is allowed here alone.
+  test.use({ serviceWorkers: 'allow' });
+
+  test('an offline start after one visit shows home with its pictures', async ({ page }) => {
+    test.setTimeout(90_000);
+    await page.goto('/');
+    await settled(page);
+    await page.evaluate(async () => {
+      await navigator.serviceWorker.ready;
+    });
+    // The pictures of the first load came before the worker; in its control they are kept.
+    await expect
+      .poll(
+        async () => {
+          await page.reload();
+          await settled(page);
+          return page.evaluate(async () => {
+            if (!navigator.serviceWorker.controller) return 'not in control';
+            const names = await caches.keys();
+            const shell = names.find((name) => name.endsWith(':assets:shell:cache'));
+            const pictures = names.find((name) => name.includes(':data:pictures:cache'));
+            if (!shell || !pictures) return 'not cached yet';
+            const held = (await (await caches.open(pictures)).keys()).length;
+            return held > 0 ? 'ready' : 'no pictures';
+          });
+        },
+        { timeout: 40_000, intervals: [1000, 2000, 4000] },
+      )
+      .toBe('ready');
+
+    await setOffline(page, true);
+    await page.reload();
+    await settled(page);
+    const home = currentScreen(page);
+    await expect(home.getByText(OFFLINE_LINE)).toBeVisible();
+    const picture = home.locator('.category-card img').first();
+    await expect(picture).toBeVisible();
+    const src = await picture.getAttribute('src');
+    await expect
+      .poll(() => picture.evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth))
+      .toBeGreaterThan(0);
+    // Still its own picture, not the placeholder a failed picture turns into.
+    expect(await picture.getAttribute('src')).toBe(src);
+    expect(src).not.toContain('placeholder');
+    await screenshot(page, 'offline-start-kept-pictures');
   });
 });
