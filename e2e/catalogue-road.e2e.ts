@@ -34,6 +34,13 @@ async function fromMenu(page: Page, entry: string): Promise<void> {
  * fails.
  */
 async function menuFails(page: Page, sandbox: SandboxControls): Promise<void> {
+  // A device that kept a menu from an earlier visit shows that one instead.
+  if (page.url().startsWith('http'))
+    await page.evaluate(() => {
+      for (const key of Object.keys(localStorage)) {
+        if (key.startsWith('kept-answers')) localStorage.removeItem(key);
+      }
+    });
   await sandbox.answer('api/categories', 200, { result: [] }, 1);
   await sandbox.fault({ route: 'api/categories', status: 500 });
   await page.goto('/app/categories');

@@ -138,19 +138,6 @@ async function dismissAlert(page: Page): Promise<void> {
   await expect(page.locator('ion-alert')).toHaveCount(0);
 }
 
-/** Closes every alert that comes, one after another, until none is left; answers their texts. */
-async function dismissAlerts(page: Page): Promise<string[]> {
-  const texts: string[] = [];
-  for (;;) {
-    await page.waitForTimeout(600);
-    const open = await page.locator('ion-alert').count();
-    if (open === 0) return texts;
-    texts.push((await alertBox(page).locator('.alert-wrapper').innerText()).trim());
-    await alertBox(page).getByRole('button').last().click();
-    await page.waitForFunction((n) => document.querySelectorAll('ion-alert').length < n, open);
-  }
-}
-
 /** Once the alerts are gone the screen is back for assistive technology: nothing hides it. */
 async function expectReachable(page: Page, submit: string): Promise<void> {
   await expect(page.locator('ion-loading')).toHaveCount(0);
@@ -346,7 +333,7 @@ test.describe('home delivery', () => {
     expect(await stored(page, CART_KEY)).toEqual([]);
   });
 
-  test('without a connection the order waits: the alert, and the cart and the form as they were', async ({
+  test('without a connection the order waits and says so, then goes once the connection is back', async ({
     page,
     sandbox,
   }) => {
@@ -355,12 +342,12 @@ test.describe('home delivery', () => {
     await fillHome(page, HOME);
     await setOffline(page, true);
     await footerButton(page, 'Submit').click();
-    await expect(alertBox(page)).toContainText('There is no internet connection');
-    // The connectivity alert, then the order's own failure: whatever comes, nothing says it went.
-    const said = await dismissAlerts(page);
-    expect(said.join(' | ')).not.toMatch(/has been sent/);
-    await expect(page.locator('ion-toast')).toHaveCount(0);
-    await expectReachable(page, 'Submit');
+    await expect(page.locator('ion-toast')).toContainText(
+      'No connection: the order is sent as soon as it is back',
+    );
+    // Nothing says it went or failed, nothing is sent, and a second tap cannot queue a second order.
+    await expect(page.locator('ion-alert')).toHaveCount(0);
+    await expect(footerButton(page, 'Submit')).toBeDisabled();
     await expect(page).toHaveURL(/\/app\/home-delivery$/);
     expect(await stored(page, CART_KEY)).toEqual(cart);
     for (const [key, label] of HOME_FIELDS) {
@@ -369,9 +356,9 @@ test.describe('home delivery', () => {
     expect(await sandbox.orders()).toEqual([]);
 
     await setOffline(page, false);
-    await footerButton(page, 'Submit').click();
     await expect(page).toHaveURL(/\/app\/home$/, { timeout: 10_000 });
     expect(await sandbox.orders()).toHaveLength(1);
+    expect(await stored(page, CART_KEY)).toEqual([]);
   });
 });
 

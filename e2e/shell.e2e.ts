@@ -107,18 +107,20 @@ test('offline: a screen that needs the back-end shows the alert, and the app wor
   // The other screens load in the background once home shows.
   await page.waitForLoadState('networkidle');
   await setOffline(page, true);
+  // The menu was kept on the device and opens; a category never opened has nothing kept.
   await openMenu(page);
-  await page.locator('ion-menu').getByText('Offers', { exact: true }).click();
+  await page.locator('ion-menu').getByText('Categories', { exact: true }).click();
+  await settled(page);
+  await currentScreen(page).locator('ion-card.category').first().click();
   const alert = page.locator('ion-alert');
   await expect(alert).toContainText('There is no internet connection');
   await expect(alert.locator('.alert-title')).toHaveText('Alert');
   await alert.getByRole('button', { name: 'OK' }).click();
   await expect(page.locator('ion-loading')).toHaveCount(0);
 
+  // The screen says its list failed; once online, its Retry brings the list.
   await setOffline(page, false);
-  await currentScreen(page).locator('ion-menu-button').click();
-  await page.locator('ion-menu').getByText('Categories', { exact: true }).click();
-  await settled(page);
+  await currentScreen(page).getByRole('button', { name: 'Retry' }).click();
   await expect(currentScreen(page).locator('ion-card').first()).toBeVisible();
 });
 
