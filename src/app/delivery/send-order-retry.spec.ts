@@ -3,10 +3,10 @@ import { TestBed } from '@angular/core/testing';
 import { NavController } from '@ionic/angular/nav-controller';
 import { TranslateService } from '@ngx-translate/core';
 import en from '../../../public/i18n/en-US.json';
-import { RestaurantCartService, type CartItem } from '../cart/public';
+import { RestaurantCartService } from '../cart/public';
 import { CLOCK } from '../common/services/business/open-hours.service';
 import { DataService } from '../common/services/data/data.service';
-import type { BackendOrder, Business, OrderRequest } from '../common/services/data/models';
+import type { BackendOrder, OrderRequest } from '../common/services/data/models';
 import { Dialogs, type AlertRequest } from '../common/services/dialogs';
 import { ShellContext } from '../common/services/shell-context';
 import { OrdersService, type SavedOrder } from '../orders/public';
@@ -14,30 +14,11 @@ import { PENDING_ORDERS_KEY } from './order/pending-orders-key';
 import { RestaurantOrderProcessor } from './order/restaurant-order-processor.service';
 import { RestaurantCall } from './order/unconfirmed-notice';
 import { SendOrder } from './send-order';
+import { MARGHERITAS, TUESDAY_LUNCH } from './send-order-fixtures';
 
 const TABLE: Readonly<Record<string, string>> = en;
 
-const LINE: CartItem = {
-  quantity: 2,
-  name: 'Margherita',
-  size: '',
-  price: 8,
-  currency: '€',
-  picture: '',
-  description: '',
-  options: [],
-  offers: false,
-};
-
-// Open on Tuesdays from noon to three in Athens; the clock stands at one on the 22nd, a Tuesday.
-const OPEN = {
-  business: {
-    hours: {
-      days: [{ day: 2, openAt: '2015-01-01T12:00:00', closeAt: '2015-01-01T15:00:00' }],
-      zone: 'Europe/Athens',
-    },
-  },
-} as unknown as Business;
+// The clock stands at one on the 22nd, a Tuesday, in the middle of the lunch window.
 const ONE_PM = new Date(Date.UTC(2026, 11, 22, 11, 0));
 
 const RESTAURANT = { name: 'Taverna', address: 'Main St 1', email: 'orders@taverna.example' };
@@ -113,8 +94,8 @@ describe('Retry after a refused order, through the order machinery', () => {
         },
       ],
     });
-    TestBed.inject(ShellContext).provide({ business: OPEN });
-    await TestBed.inject(RestaurantCartService).addToCart(LINE);
+    TestBed.inject(ShellContext).provide({ business: TUESDAY_LUNCH });
+    await TestBed.inject(RestaurantCartService).addToCart(MARGHERITAS);
   });
 
   function send() {

@@ -2,11 +2,12 @@ import { TestBed } from '@angular/core/testing';
 import { NavController } from '@ionic/angular/nav-controller';
 import { TranslateService } from '@ngx-translate/core';
 import en from '../../../public/i18n/en-US.json';
-import { RestaurantCartService, type CartItem } from '../cart/public';
+import { RestaurantCartService } from '../cart/public';
 import type { Business } from '../common/services/data/models';
 import { Dialogs, type AlertRequest } from '../common/services/dialogs';
 import { ShellContext } from '../common/services/shell-context';
 import { SendOrder, type OrderSending } from './send-order';
+import { MARGHERITAS, TUESDAY_LUNCH } from './send-order-fixtures';
 import { CLOCK } from '../common/services/business/open-hours.service';
 import { DataService } from '../common/services/data/data.service';
 import type { SavedOrder } from '../orders/public';
@@ -18,28 +19,6 @@ import {
 import { RestaurantCall } from './order/unconfirmed-notice';
 
 const TABLE: Readonly<Record<string, string>> = en;
-
-const LINE: CartItem = {
-  quantity: 2,
-  name: 'Margherita',
-  size: '',
-  price: 8,
-  currency: '€',
-  picture: '',
-  description: '',
-  options: [],
-  offers: false,
-};
-
-// Open on Tuesdays from noon to three in Athens, which is at UTC+2 in December.
-const TUESDAY_LUNCH = {
-  business: {
-    hours: {
-      days: [{ day: 2, openAt: '2015-01-01T12:00:00', closeAt: '2015-01-01T15:00:00' }],
-      zone: 'Europe/Athens',
-    },
-  },
-} as unknown as Business;
 
 /** Athens wall time on 2026-12-`date` (the 22nd is a Tuesday). */
 const athens = (date: number, hours: number, minutes: number) =>
@@ -132,7 +111,7 @@ describe('SendOrder', () => {
       ],
     });
     TestBed.inject(ShellContext).provide({ business: TUESDAY_LUNCH });
-    await TestBed.inject(RestaurantCartService).addToCart(LINE);
+    await TestBed.inject(RestaurantCartService).addToCart(MARGHERITAS);
   });
 
   function order(overrides: Partial<OrderSending> = {}): OrderSending {
@@ -328,7 +307,7 @@ describe('SendOrder', () => {
     expect(await first).toBe('sent');
     expect(submits).toBe(1);
     expect(send.sending()).toBe(false);
-    await TestBed.inject(RestaurantCartService).addToCart(LINE);
+    await TestBed.inject(RestaurantCartService).addToCart(MARGHERITAS);
     const again = send.send(slow);
     answer({ friendlyID: 8 });
     expect(await again).toBe('sent');
