@@ -48,13 +48,14 @@ test.describe("the browser's back", () => {
       what: 'an alert',
       open: async (page) => {
         await categoriesFromHome(page);
+        // The screens' code is fetched ahead; what is offline is the back-end.
+        await page.waitForLoadState('networkidle');
         await setOffline(page, true);
-        await openMenu(page);
-        await page.locator('ion-menu').getByText('Offers', { exact: true }).click();
+        await currentScreen(page).locator('ion-card.category').first().click();
       },
-      // The offers screen opens, and its load fails with the alert.
+      // A category never opened has nothing kept on the device: its load fails with the alert.
       overlay: (page) => page.locator('ion-alert'),
-      screen: /\/app\/offers$/,
+      screen: /\/app\/products\/[^/?]+\?categoryName=/,
       previous: /\/app\/categories$/,
       cleanUp: (page) => setOffline(page, false),
     },

@@ -688,3 +688,21 @@ export async function pullDown(page: Page): Promise<void> {
   // The control has let go once it is back at rest, its spinner hidden again.
   await expect(currentScreen(page).locator('ion-refresher')).not.toHaveClass(/refresher-active/);
 }
+
+/**
+ * Looks at the screen in front on a phone and on a tablet (`<name>-phone`, `<name>-tablet`),
+ * back on the phone after, and answers axe's serious findings there.
+ */
+export async function lookAtBothSizes(page: Page, name: string): Promise<string[]> {
+  await settled(page);
+  for (const [size, viewport] of [
+    ['phone', PHONE],
+    ['tablet', TABLET],
+  ] as const) {
+    await page.setViewportSize(viewport);
+    await page.waitForTimeout(300);
+    await screenshot(page, `${name}-${size}`);
+  }
+  await page.setViewportSize(PHONE);
+  return seriousViolations(page);
+}

@@ -1,7 +1,6 @@
 import type { Locator, Page, Route } from '@playwright/test';
 import {
   PHONE,
-  alertBox,
   currentScreen,
   expect,
   screenshot,
@@ -239,21 +238,27 @@ test.describe('orders that cannot be lost or sent twice', () => {
     });
   }
 
-  test('offline, the order never leaves: the plain failure, nothing kept as pending', async ({
+  test('offline, the order waits and never leaves meanwhile: nothing kept as pending, then sent once', async ({
     page,
     sandbox,
   }) => {
     await toTakeAway(page);
     await setOffline(page, true);
     await sendTakeAway(page);
-    const offline = page.locator('ion-alert', { hasText: 'There is no internet connection' });
-    await expect(offline).toBeVisible();
-    await offline.getByRole('button', { name: 'OK' }).click();
-    await expect(alertBox(page)).toContainText('Error when sending email');
+    await expect(page.locator('ion-toast')).toContainText(
+      'No connection: the order is sent as soon as it is back',
+    );
+    await expect(page.locator('ion-alert')).toHaveCount(0);
     await expect(notice(page)).toHaveCount(0);
     expect((await sandbox.orders()).length).toBe(0);
     expect((await stored<unknown[]>(page, PENDING_KEY)) ?? []).toEqual([]);
     expect(await history(page)).toEqual([]);
+
+    await setOffline(page, false);
+    await expect(page).toHaveURL(/\/app\/home$/, { timeout: 10_000 });
+    expect((await sandbox.orders()).length).toBe(1);
+    expect((await stored<unknown[]>(page, PENDING_KEY)) ?? []).toEqual([]);
+    expect(await history(page)).toHaveLength(1);
   });
 
   test('two tabs each sending the same cart: the second finds it empty and the order goes once', async ({

@@ -2,7 +2,6 @@ import type { Locator, Page } from '@playwright/test';
 import {
   test,
   expect,
-  settled,
   currentScreen,
   seriousViolations,
   screenshot,
@@ -16,6 +15,7 @@ import {
   CART_KEY,
   ORDERS_KEY,
   type SandboxControls,
+  lookAtBothSizes,
 } from './fixtures';
 import { DISCOUNT, expectedOrder, richCart } from './expected-order';
 
@@ -67,18 +67,8 @@ async function cartFooterTotal(page: Page): Promise<string> {
 }
 
 /** Screenshots at both sizes (back to the phone after), and the serious accessibility findings. */
-async function look(page: Page, name: string): Promise<string[]> {
-  await settled(page);
-  for (const [size, viewport] of [
-    ['phone', PHONE],
-    ['tablet', TABLET],
-  ] as const) {
-    await page.setViewportSize(viewport);
-    await page.waitForTimeout(300);
-    await screenshot(page, `order-summary-${name}-${size}`);
-  }
-  await page.setViewportSize(PHONE);
-  return seriousViolations(page);
+function look(page: Page, name: string): Promise<string[]> {
+  return lookAtBothSizes(page, `order-summary-${name}`);
 }
 
 /** The summary lists every cart line with its amount, and closes with the cart footer's total. */

@@ -4,7 +4,6 @@ import {
   expect,
   settled,
   currentScreen,
-  seriousViolations,
   screenshot,
   device,
   setOffline,
@@ -12,14 +11,13 @@ import {
   startWith,
   stableBox,
   alertBox,
-  PHONE,
-  TABLET,
   pullDown,
   type SandboxControls,
   type StoredOrder,
   PLACEHOLDER_PICTURE,
   CART_KEY,
   ORDERS_KEY,
+  lookAtBothSizes,
 } from './fixtures';
 import { DISCOUNT, expectedOrder, richCart, type CartLine, type Method } from './expected-order';
 
@@ -521,17 +519,7 @@ async function everyScreen(page: Page, sandbox: SandboxControls, words: Words): 
   const tag = words.tag;
   const violations: Record<string, string[]> = {};
   const look = async (name: string) => {
-    await settled(page);
-    for (const [size, viewport] of [
-      ['phone', PHONE],
-      ['tablet', TABLET],
-    ] as const) {
-      await page.setViewportSize(viewport);
-      await page.waitForTimeout(300);
-      await screenshot(page, `ordering-${name}-${size}-${tag}`);
-    }
-    await page.setViewportSize(PHONE);
-    violations[name] = await seriousViolations(page);
+    violations[name] = await lookAtBothSizes(page, `ordering-${name}-${tag}`);
   };
   const cart = richCart(PLACEHOLDER_PICTURE);
   await startWith(page, { [CART_KEY]: cart }, '/app/delivery-method-selector');

@@ -5,17 +5,15 @@ import {
   CART_KEY,
   PHONE,
   PLACEHOLDER_PICTURE,
-  TABLET,
   currentScreen,
   device,
   expect,
-  screenshot,
-  seriousViolations,
   settled,
   startWith,
   test,
   type SandboxControls,
   type StoredOrder,
+  lookAtBothSizes,
 } from './fixtures';
 
 type Table = Record<string, string>;
@@ -39,17 +37,7 @@ const liveRegion = (page: Page): Locator => currentScreen(page).locator('.status
 
 /** Both sizes, looked at and checked with axe. */
 async function look(page: Page, name: string): Promise<void> {
-  await settled(page);
-  for (const [size, viewport] of [
-    ['phone', PHONE],
-    ['tablet', TABLET],
-  ] as const) {
-    await page.setViewportSize(viewport);
-    await page.waitForTimeout(300);
-    await screenshot(page, `receipt-${name}-${size}`);
-  }
-  await page.setViewportSize(PHONE);
-  expect(await seriousViolations(page), name).toEqual([]);
+  expect(await lookAtBothSizes(page, `receipt-${name}`), name).toEqual([]);
 }
 
 /** A dine-in order of the octopus (one removal, one extra, a note) and the wine (a sub-variant). */
