@@ -1,4 +1,12 @@
-import { ChangeDetectionStrategy, Component, computed, inject, signal } from '@angular/core';
+import {
+  ChangeDetectionStrategy,
+  Component,
+  computed,
+  effect,
+  inject,
+  signal,
+  untracked,
+} from '@angular/core';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonCard } from '@ionic/angular/ion-card';
 import { IonCardHeader } from '@ionic/angular/ion-card-header';
@@ -21,8 +29,7 @@ import { EmptyState } from '../common/ui/empty-state';
 import { ReceiptCard } from '../orders/public';
 import { OpenStateLine } from '../common/ui/open-state';
 import type { Category } from '../common/services/data/models';
-import { OfflineLine } from '../common/ui/offline-line';
-import { reloadOnFreshAnswers } from '../common/services/loading/fresh-answers';
+import { ConnectionState } from '../internet-connectivity/connection-state';
 
 @Component({
   selector: 'app-home',
@@ -43,7 +50,6 @@ import { reloadOnFreshAnswers } from '../common/services/loading/fresh-answers';
     PictureSlider,
     ReceiptCard,
     OpenStateLine,
-    OfflineLine,
   ],
   templateUrl: './home.page.html',
   styleUrl: './home.page.scss',
@@ -52,6 +58,7 @@ import { reloadOnFreshAnswers } from '../common/services/loading/fresh-answers';
 export class HomeController {
   private readonly home = inject(HomeService);
   private readonly navigation = inject(Navigation);
+  private readonly connection = inject(ConnectionState);
 
   /** Asked for together when the screen is built, and not again while it exists. */
   readonly offers = screenData(() => this.home.getOffers());
@@ -71,11 +78,26 @@ export class HomeController {
 
   /** The screen's sections, drawn in a task of their own after the toolbar and the shell. */
   protected readonly drawn = signal(false);
+  /** Offline, the screen shows what the device kept, whose prices may be out of date. */
+  protected readonly offline = computed(() => !this.connection.online());
 
   constructor() {
     addIcons({ mapOutline, informationCircleOutline, pricetagsOutline });
     setTimeout(() => this.drawn.set(true));
-    reloadOnFreshAnswers(this.home.freshAnswers, this.offers, this.categories);
+    // A fresh answer for what was drawn from the device's copy, or the connection's
+    // return: ask again. A reload keeps what is shown until the answer, so nothing jumps.
+    let first = true;
+    effect(() => {
+      this.home.freshAnswers();
+      if (first) {
+        first = false;
+        return;
+      }
+      untracked(() => {
+        this.offers.reload();
+        this.categories.reload();
+      });
+    });
   }
 
   showOfferDetails(offerId: string): void {
