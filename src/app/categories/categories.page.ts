@@ -15,6 +15,8 @@ import { screenData } from '../common/services/loading/screen-data';
 import { EmptyState } from '../common/ui/empty-state';
 import { LoadFailed } from '../common/ui/load-failed';
 import { refreshFrom } from '../common/ui/refresh-from';
+import { OfflineLine } from '../common/ui/offline-line';
+import { reloadOnFreshAnswers } from '../common/services/loading/fresh-answers';
 import { PAGE_HEADER } from '../common/ui/page-header';
 import { FallbackImage } from '../common/ui/fallback-image';
 import type { Category } from '../common/services/data/models';
@@ -34,6 +36,7 @@ import type { Category } from '../common/services/data/models';
     EmptyState,
     LoadFailed,
     FallbackImage,
+    OfflineLine,
   ],
   templateUrl: './categories.page.html',
   styleUrl: './categories.page.scss',
@@ -47,6 +50,7 @@ export class CategoriesController {
 
   constructor() {
     addIcons({ restaurantOutline });
+    reloadOnFreshAnswers(this.categoriesService.freshAnswers, this.categories);
   }
 
   showProducts(category: Category): void {

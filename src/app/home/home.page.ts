@@ -1,12 +1,4 @@
-import {
-  ChangeDetectionStrategy,
-  Component,
-  computed,
-  effect,
-  inject,
-  signal,
-  untracked,
-} from '@angular/core';
+import { ChangeDetectionStrategy, Component, computed, inject, signal } from '@angular/core';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonCard } from '@ionic/angular/ion-card';
 import { IonCardHeader } from '@ionic/angular/ion-card-header';
@@ -29,7 +21,8 @@ import { EmptyState } from '../common/ui/empty-state';
 import { ReceiptCard } from '../orders/public';
 import { OpenStateLine } from '../common/ui/open-state';
 import type { Category } from '../common/services/data/models';
-import { ConnectionState } from '../internet-connectivity/connection-state';
+import { OfflineLine } from '../common/ui/offline-line';
+import { reloadOnFreshAnswers } from '../common/services/loading/fresh-answers';
 
 @Component({
   selector: 'app-home',
@@ -50,6 +43,7 @@ import { ConnectionState } from '../internet-connectivity/connection-state';
     PictureSlider,
     ReceiptCard,
     OpenStateLine,
+    OfflineLine,
   ],
   templateUrl: './home.page.html',
   styleUrl: './home.page.scss',
@@ -58,7 +52,6 @@ import { ConnectionState } from '../internet-connectivity/connection-state';
 export class HomeController {
   private readonly home = inject(HomeService);
   private readonly navigation = inject(Navigation);
-  private readonly connection = inject(ConnectionState);
 
   /** Asked for together when the screen is built, and not again while it exists. */
   readonly offers = screenData(() => this.home.getOffers());
@@ -78,26 +71,11 @@ export class HomeController {
 
   /** The screen's sections, drawn in a task of their own after the toolbar and the shell. */
   protected readonly drawn = signal(false);
-  /** Offline, the screen shows what the device kept, whose prices may be out of date. */
-  protected readonly offline = computed(() => !this.connection.online());
 
   constructor() {
     addIcons({ mapOutline, informationCircleOutline, pricetagsOutline });
     setTimeout(() => this.drawn.set(true));
-    // A fresh answer for what was drawn from the device's copy, or the connection's
-    // return: ask again. A reload keeps what is shown until the answer, so nothing jumps.
-    let first = true;
-    effect(() => {
-      this.home.freshAnswers();
-      if (first) {
-        first = false;
-        return;
-      }
-      untracked(() => {
-        this.offers.reload();
-        this.categories.reload();
-      });
-    });
+    reloadOnFreshAnswers(this.home.freshAnswers, this.offers, this.categories);
   }
 
   showOfferDetails(offerId: string): void {

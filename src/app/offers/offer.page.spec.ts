@@ -1,4 +1,4 @@
-import { ApplicationRef, type Signal } from '@angular/core';
+import { ApplicationRef, type Signal, type WritableSignal, signal } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { MenuController } from '@ionic/angular/menu-controller';
 import { NavController } from '@ionic/angular/nav-controller';
@@ -53,13 +53,15 @@ describe('OfferController', () => {
   let toasts: string[];
   let get: ReturnType<typeof vi.fn<(id: string) => Promise<Offer | undefined>>>;
 
+  /** Moves on as the data service's does when fresher answers arrive or the connection is back. */
+  let freshAnswers: WritableSignal<number>;
   const settle = () => TestBed.inject(ApplicationRef).whenStable();
 
   /** The template is Ionic's and looked at in the browser; here the class is driven through its input. */
   function open({ pictures = true } = {}) {
     TestBed.configureTestingModule({
       providers: [
-        { provide: OffersService, useValue: { get: (id: string) => get(id) } },
+        { provide: OffersService, useValue: { get: (id: string) => get(id), freshAnswers } },
         {
           provide: RestaurantCartService,
           useValue: { addToCart: async (item: CartItem) => void added.push(item) },
@@ -98,6 +100,7 @@ describe('OfferController', () => {
   }
 
   beforeEach(() => {
+    freshAnswers = signal(0);
     added = [];
     toasts = [];
     get = vi.fn(async (id: string) => (id === 'o-1' ? delivered() : undefined));
@@ -152,6 +155,23 @@ describe('OfferController', () => {
     await screen.addToCart();
     expect(added[0].options[0].selected).toBe(true);
     expect(added[0].quantity).toBeUndefined();
+  });
+
+  it('shows the newer price after fresh answers and keeps the price and extras chosen', async () => {
+    const { screen, shown } = open();
+    await enter(screen);
+    shown.choosePrice(1);
+    screen.toggleOption({ group: 'extras', index: 0, selected: false });
+    get = vi.fn(async () => {
+      const offer = delivered();
+      offer.prices[1].value = 50;
+      return offer;
+    });
+    freshAnswers.set(1);
+    await settle();
+    expect(get).toHaveBeenCalledOnce();
+    expect(screen.selectedPrice()).toMatchObject({ name: 'For four', value: 50 });
+    expect(screen.extraChoices()[0].selected).toBe(false);
   });
 
   it('switches options on its own selection, never in the offer record', async () => {

@@ -22,7 +22,13 @@ import {
 } from '../common/ui/catalogue/choices';
 import { CartAdding, itemTotal, type CartItem } from '../cart/public';
 import type { ChoicePrice } from '../common/ui/catalogue/cart-actions';
-import type { PriceVariant } from '../common/services/data/models';
+import type { Offer, PriceVariant } from '../common/services/data/models';
+import {
+  carriedPick,
+  carriedSelection,
+  type OptionNames,
+} from '../common/ui/catalogue/carried-choice';
+import { reloadOnFreshAnswers } from '../common/services/loading/fresh-answers';
 import { OffersService } from './offers.service';
 import {
   NO_OFFER_OPTIONS,
@@ -30,7 +36,19 @@ import {
   deliveredOfferSelection,
   offerOptionItems,
   offerOptions,
+  type OfferOptions,
 } from './offer-rules';
+
+interface OfferCopy {
+  readonly offer: Offer | undefined;
+  readonly options: OfferOptions;
+  readonly visit: number;
+}
+
+/** Whether two copies are of one offer fetched within one visit. */
+function sameCopy(a: OfferCopy, b: OfferCopy | undefined): boolean {
+  return !!a.offer && !!b?.offer && a.visit === b.visit && a.offer._id === b.offer._id;
+}
 
 @Component({
   selector: 'app-offer',
@@ -59,10 +77,42 @@ export class OfferController implements ViewWillEnter {
     const offer = this.offer();
     return offer ? offerOptions(offer) : NO_OFFER_OPTIONS;
   });
-  readonly selectedPrice = linkedSignal<PriceVariant | undefined>(() =>
-    this.offer()?.prices.find((p) => p.pickable),
-  );
-  readonly selection = linkedSignal<OptionSelection>(() => deliveredOfferSelection(this.options()));
+  /**
+   * The offer with the visit it was fetched in. A newer copy within one visit (fresh
+   * answers, the connection's return) keeps the customer's choice; a new visit does not.
+   */
+  private readonly copy = computed<OfferCopy>(() => ({
+    offer: this.offer(),
+    options: this.options(),
+    visit: this.visit(),
+  }));
+  readonly selectedPrice = linkedSignal<OfferCopy, PriceVariant | undefined>({
+    source: this.copy,
+    computation: (copy, previous) => {
+      const kept = sameCopy(copy, previous?.source)
+        ? carriedPick(copy.offer?.prices ?? [], previous?.value)
+        : undefined;
+      return kept ?? copy.offer?.prices.find((p) => p.pickable);
+    },
+  });
+  readonly selection = linkedSignal<OfferCopy, OptionSelection>({
+    source: this.copy,
+    computation: (copy, previous) => {
+      const delivered = deliveredOfferSelection(copy.options);
+      const before = previous?.source;
+      if (!before || !sameCopy(copy, before)) return delivered;
+      const names = (options: OfferOptions): OptionNames => {
+        const { standard, extras } = offerOptionItems(options);
+        return { standard: standard.map((o) => o.title), extras: extras.map((o) => o.title) };
+      };
+      return carriedSelection(
+        previous.value,
+        names(before.options),
+        names(copy.options),
+        delivered,
+      );
+    },
+  });
 
   readonly hasStandardOptions = computed(() => this.options().hasStandardOptions);
   readonly hasExtraOptions = computed(() => this.options().hasExtraOptions);
@@ -113,6 +163,10 @@ export class OfferController implements ViewWillEnter {
     const line = this.cartItem(1);
     return line ? { amount: itemTotal(line), symbol: line.currency } : undefined;
   });
+
+  constructor() {
+    reloadOnFreshAnswers(this.offers.freshAnswers, this.fetched);
+  }
 
   ionViewWillEnter(): void {
     this.visit.update((n) => n + 1);

@@ -1,4 +1,4 @@
-import { ApplicationRef } from '@angular/core';
+import { ApplicationRef, signal } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { describe, expect, it, vi } from 'vitest';
 import { Navigation } from '../common/services/navigation';
@@ -22,11 +22,11 @@ const offer = (id: string, currency?: string, value: number | string = 9): Offer
     RESTAURANT,
   );
 
-async function open(all: () => Promise<Offer[]>, pictures = true) {
+async function open(all: () => Promise<Offer[]>, pictures = true, freshAnswers = signal(0)) {
   const navigation = { go: vi.fn() };
   TestBed.configureTestingModule({
     providers: [
-      { provide: OffersService, useValue: { all } },
+      { provide: OffersService, useValue: { all, freshAnswers } },
       { provide: Navigation, useValue: navigation },
       { provide: LOOK, useValue: { pictures } },
     ],
@@ -61,6 +61,16 @@ describe('the offers grid', () => {
   it('stays empty, without a message, when the offers cannot be fetched', async () => {
     const { screen } = await open(() => Promise.reject(new Error('offline')));
     expect([screen.offers.status(), screen.cards()]).toEqual(['failed', []]);
+  });
+
+  it('shows the new price when fresher answers arrive or the connection comes back', async () => {
+    let value = 9;
+    const freshAnswers = signal(0);
+    const { screen } = await open(async () => [offer('a', '€', value)], true, freshAnswers);
+    value = 11;
+    freshAnswers.set(1);
+    await TestBed.inject(ApplicationRef).whenStable();
+    expect(screen.cards()[0].price?.amount).toBe(11);
   });
 
   it('opens the offer of a card', async () => {

@@ -9,13 +9,15 @@ import { screenData } from '../common/services/loading/screen-data';
 import { PAGE_HEADER } from '../common/ui/page-header';
 import { LOOK } from '../common/ui/look';
 import { refreshFrom } from '../common/ui/refresh-from';
+import { OfflineLine } from '../common/ui/offline-line';
+import { reloadOnFreshAnswers } from '../common/services/loading/fresh-answers';
 import { CatalogueGrid } from '../common/ui/catalogue/catalogue-grid';
 import { gridCard, type GridCard } from '../common/ui/catalogue/choices';
 import { OffersService } from './offers.service';
 
 @Component({
   selector: 'app-offers',
-  imports: [...PAGE_HEADER, IonContent, PullRefresh, TranslatePipe, CatalogueGrid],
+  imports: [...PAGE_HEADER, IonContent, PullRefresh, TranslatePipe, CatalogueGrid, OfflineLine],
   templateUrl: './offers.page.html',
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
@@ -33,6 +35,7 @@ export class OffersController {
 
   constructor() {
     addIcons({ pricetagsOutline });
+    reloadOnFreshAnswers(this.offersService.freshAnswers, this.offers);
   }
 
   showOfferDetails(offerId: string): void {

@@ -6,6 +6,7 @@ import type {
   SubVariant,
 } from '../common/services/data/models';
 import type { OptionSelection } from '../common/ui/catalogue/choices';
+import type { OptionNames } from '../common/ui/catalogue/carried-choice';
 
 /** The sub-variant chosen when a size is picked: its first one, when it has any. */
 export function firstChild(variant: PriceVariant | undefined): SubVariant | undefined {
@@ -13,6 +14,14 @@ export function firstChild(variant: PriceVariant | undefined): SubVariant | unde
 }
 
 /** The options as delivered: the starting point of every new product screen. */
+/** The names the product's option switches stand for, by group. */
+export function optionNames(product: Product): OptionNames {
+  return {
+    standard: product.standardOptions.map((o) => o.name),
+    extras: product.extraOptions.map((o) => o.name),
+  };
+}
+
 export function deliveredSelection(product: Product): OptionSelection {
   return {
     standard: product.standardOptions.map((o) => o.selected),

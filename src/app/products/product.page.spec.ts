@@ -1,4 +1,4 @@
-import type { Signal } from '@angular/core';
+import { ApplicationRef, type Signal, signal } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { MenuController } from '@ionic/angular/menu-controller';
 import { NavController } from '@ionic/angular/nav-controller';
@@ -50,6 +50,12 @@ interface Shown {
 describe('ProductController', () => {
   let added: CartItem[];
   let toasts: string[];
+  /** The data service the page asks for a newer copy when fresh answers move on. */
+  let data: {
+    freshAnswers: ReturnType<typeof signal<number>>;
+    getProduct: ReturnType<typeof vi.fn>;
+    getFeaturedProduct: ReturnType<typeof vi.fn>;
+  };
   // The app's own navigation over a fake Ionic one, so that the page's calls land as addresses.
   const nav = {
     navigateForward: vi.fn(() => Promise.resolve(true)),
@@ -65,7 +71,7 @@ describe('ProductController', () => {
           provide: RestaurantCartService,
           useValue: { addToCart: async (item: CartItem) => void added.push(item) },
         },
-        { provide: DataService, useValue: {} },
+        { provide: DataService, useValue: data },
         {
           provide: Dialogs,
           useValue: { toast: async (message: string) => void toasts.push(message) },
@@ -97,6 +103,7 @@ describe('ProductController', () => {
     localStorage.clear();
     added = [];
     toasts = [];
+    data = { freshAnswers: signal(0), getProduct: vi.fn(), getFeaturedProduct: vi.fn() };
     vi.clearAllMocks();
   });
 
@@ -343,6 +350,70 @@ describe('ProductController', () => {
       product.price[0].pickable = false;
       const { screen } = open(product);
       expect(screen.sizeChoices().map((c) => c.disabled)).toEqual([true, false]);
+    });
+  });
+
+  describe('after fresh answers', () => {
+    const settle = () => TestBed.inject(ApplicationRef).whenStable();
+    /** The same product as the back-end has it now: dearer, and a size and an option changed. */
+    function newer(change: (product: Product) => void = () => undefined): Product {
+      const product = delivered();
+      product.price[1].value = 13;
+      change(product);
+      return product;
+    }
+
+    it('shows the newer price and keeps the size, sub-variant and switches chosen', async () => {
+      const { screen } = open(delivered());
+      screen.changePrice(screen.product()?.price[1]);
+      (screen as unknown as Shown).chooseChild(1);
+      screen.toggleOption({ group: 'extras', index: 0, selected: true });
+      screen.toggleOption({ group: 'standard', index: 0, selected: false });
+      data.getProduct.mockResolvedValue(newer());
+      data.freshAnswers.set(1);
+      await settle();
+      expect(data.getProduct).toHaveBeenCalledWith('c-1', 'p-1');
+      expect(screen.selectedPrice()).toMatchObject({ name: 'Large', value: 13 });
+      expect(screen.selectedChildPrice()?.name).toBe('Plain');
+      expect(screen.standardChoices()).toEqual([{ name: 'Onion', selected: false }]);
+      expect(screen.extraChoices()[0]).toMatchObject({ name: 'Feta', selected: true });
+      expect(screen.sizeChoices()[1].amount).toBe(13);
+    });
+
+    it.each<[string, (product: Product) => void, string, string | undefined]>([
+      ['the size is gone', (p) => p.price.splice(1, 1), 'Regular', undefined],
+      [
+        'the sub-variant can no longer be chosen',
+        (p) => (p.price[1].children[1].pickable = false),
+        'Large',
+        'With rusk',
+      ],
+    ])('starts again from the first choice where %s', async (_, change, size, child) => {
+      const { screen } = open(delivered());
+      screen.changePrice(screen.product()?.price[1]);
+      (screen as unknown as Shown).chooseChild(1);
+      data.getProduct.mockResolvedValue(newer(change));
+      data.freshAnswers.set(1);
+      await settle();
+      expect(screen.selectedPrice()?.name).toBe(size);
+      expect(screen.selectedChildPrice()?.name).toBe(child);
+    });
+
+    it('keeps the copy shown when the newer one cannot be fetched', async () => {
+      const { screen } = open(delivered());
+      data.getProduct.mockRejectedValue(new Error('unreachable'));
+      data.freshAnswers.set(1);
+      await settle();
+      expect(screen.shown()?.title).toBe('Horiatiki');
+      expect(screen.selectedPrice()?.name).toBe('Regular');
+    });
+
+    it('asks for the featured product on its own address', async () => {
+      open(delivered(), { featured: true });
+      data.getFeaturedProduct.mockResolvedValue(newer());
+      data.freshAnswers.set(1);
+      await settle();
+      expect(data.getFeaturedProduct).toHaveBeenCalledWith('p-1');
     });
   });
 

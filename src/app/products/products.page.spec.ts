@@ -1,7 +1,8 @@
-import { ApplicationRef, type Signal } from '@angular/core';
+import { ApplicationRef, type Signal, signal } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { describe, expect, it, vi } from 'vitest';
 import { Navigation } from '../common/services/navigation';
+import { DataService } from '../common/services/data/data.service';
 import type { BackendItem, Product } from '../common/services/data/models';
 import { mapProduct } from '../common/services/data/model-mapper';
 import type { GridCard } from '../common/ui/catalogue/choices';
@@ -25,7 +26,7 @@ describe('the products grid', () => {
     const navigation = { go: vi.fn() };
     TestBed.configureTestingModule({
       providers: [
-        { provide: ProductsService, useValue: { all } },
+        { provide: ProductsService, useValue: { all, freshAnswers: signal(0) } },
         { provide: Navigation, useValue: navigation },
       ],
     });
@@ -80,5 +81,55 @@ describe('the products grid', () => {
       categoryId: 'c1',
       productId: 'p9',
     });
+  });
+});
+
+describe('the products grid after the kept answers', () => {
+  /**
+   * A data service that answers from the device's copy (price 6) until the
+   * back-end can be reached, then with today's price (8), and moves
+   * `freshAnswers` on as the real one does.
+   */
+  function keptThenFresh() {
+    let reachable = false;
+    const freshAnswers = signal(0);
+    const data = {
+      freshAnswers,
+      getProducts: vi.fn(async (categoryId: string) => [
+        product(`${categoryId}-a`, reachable ? 8 : 6),
+      ]),
+    };
+    TestBed.configureTestingModule({
+      providers: [
+        ProductsService,
+        { provide: DataService, useValue: data },
+        { provide: Navigation, useValue: { go: vi.fn() } },
+      ],
+    });
+    TestBed.overrideComponent(ProductsController, { set: { template: '', imports: [] } });
+    const fixture = TestBed.createComponent(ProductsController);
+    fixture.componentRef.setInput('categoryId', 'c1');
+    const cards = (fixture.componentInstance as unknown as { cards: Signal<GridCard[]> }).cards;
+    const arrive = () => {
+      reachable = true;
+      freshAnswers.update((n) => n + 1);
+    };
+    return { data, cards, arrive };
+  }
+  const settle = () => TestBed.inject(ApplicationRef).whenStable();
+  const prices = (cards: Signal<GridCard[]>) => cards().map((c) => c.price?.amount);
+
+  // A fresh answer after a warm start and the connection's return both move `freshAnswers` on.
+  it('shows the new price, with the kept one until it comes, when fresh answers move on', async () => {
+    const { data, cards, arrive } = keptThenFresh();
+    await settle();
+    expect(prices(cards)).toEqual([6]);
+    arrive();
+    TestBed.tick();
+    // Asked again, and nothing jumps: the kept card stays until the answer.
+    expect(data.getProducts).toHaveBeenCalledTimes(2);
+    expect(prices(cards)).toEqual([6]);
+    await settle();
+    expect(prices(cards)).toEqual([8]);
   });
 });

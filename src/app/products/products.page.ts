@@ -8,13 +8,15 @@ import { screenData } from '../common/services/loading/screen-data';
 import { PAGE_HEADER } from '../common/ui/page-header';
 import { LOOK } from '../common/ui/look';
 import { refreshFrom } from '../common/ui/refresh-from';
+import { OfflineLine } from '../common/ui/offline-line';
+import { reloadOnFreshAnswers } from '../common/services/loading/fresh-answers';
 import { CatalogueGrid } from '../common/ui/catalogue/catalogue-grid';
 import { gridCard, type GridCard } from '../common/ui/catalogue/choices';
 import { ProductsService } from './products.service';
 
 @Component({
   selector: 'app-products',
-  imports: [...PAGE_HEADER, IonContent, PullRefresh, CatalogueGrid],
+  imports: [...PAGE_HEADER, IonContent, PullRefresh, CatalogueGrid, OfflineLine],
   templateUrl: './products.page.html',
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
@@ -38,6 +40,7 @@ export class ProductsController {
 
   constructor() {
     addIcons({ restaurantOutline });
+    reloadOnFreshAnswers(this.productsService.freshAnswers, this.products);
   }
 
   showProductDetails(productId: string): void {

@@ -5,6 +5,8 @@ import type { Product } from '../common/services/data/models';
 @Injectable({ providedIn: 'root' })
 export class ProductsService {
   private readonly data = inject(DataService);
+  /** Moves on when fresher answers than the ones shown have arrived, or the connection is back. */
+  readonly freshAnswers = this.data.freshAnswers;
 
   /** The category's products, without those that are out of stock. */
   all(categoryGuid: string): Promise<Product[]> {
