@@ -246,7 +246,7 @@ function medians(samples: LighthouseFigures[]): Medians {
 }
 
 function startMedians(samples: StartFigures[]) {
-  type Figure = Exclude<keyof StartFigures, 'detail' | 'beforeLcp' | 'protocol'>;
+  type Figure = Exclude<keyof StartFigures, 'detail' | 'beforeLcp' | 'beforeLcpPaths' | 'protocol'>;
   const of = (key: Figure) => median(samples.map((s) => s[key]));
   const before = (key: keyof StartFigures['beforeLcp']) =>
     median(samples.map((s) => s.beforeLcp[key]));

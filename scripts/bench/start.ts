@@ -42,6 +42,8 @@ export interface StartFigures {
   firstSlideAt: number;
   /** The paths of each round, to read where a start waits. */
   detail: string[][];
+  /** Every address asked for before the largest paint, in order, to read what the paint waited on. */
+  beforeLcpPaths: string[];
 }
 
 interface Marks {
@@ -222,6 +224,10 @@ async function visit(context: BrowserContext, target: StartTarget): Promise<Star
     homeContentAt: marks.homeContent ?? Number.NaN,
     firstSlideAt: marks.firstSlide ?? Number.NaN,
     detail: grouped.map((group) => group.map((r) => new URL(r.url).pathname)),
+    beforeLcpPaths: network
+      .requests()
+      .filter((r) => /^https?:/.test(r.url) && r.start < lcp)
+      .map((r) => `${new URL(r.url).host}${new URL(r.url).pathname}`),
   };
 }
 
