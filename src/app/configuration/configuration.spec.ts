@@ -10,6 +10,7 @@ import { Dialogs } from '../common/services/dialogs';
 import development from '../../../settings/development.json';
 import demo from '../../../settings/demo.json';
 import noImages from '../../../settings/no-images.json';
+import secondRestaurant from '../../../settings/second-restaurant.json';
 
 const TEST_HOST = 'foo.restaurant.localhost';
 const built = { appId: 'a'.repeat(24), clientId: 'built-client', clientSecret: 'built-secret' };
@@ -131,6 +132,7 @@ describe('settings file check', () => {
     ['development', development],
     ['demo', demo],
     ['no-images', noImages],
+    ['second-restaurant', secondRestaurant],
   ])('accepts the shipped %s settings', (_, file) => {
     expect(checkSettings(file)).toEqual([]);
   });
@@ -216,6 +218,53 @@ describe('settings file check', () => {
         false,
         false,
       ]);
+    });
+  });
+
+  describe('the store apps', () => {
+    const fingerprint = Array.from({ length: 32 }, (_, i) =>
+      (i + 16).toString(16).toUpperCase(),
+    ).join(':');
+    const problemOf = (key: string, value: unknown) =>
+      checkSettings(withDeployment({ [key]: value })).join('\n');
+
+    it.each([
+      ['nativeAppId', 'com.example.taverna'],
+      ['nativeAppId', 'gr.thalassa.app2'],
+      ['webHost', 'order.taverna.example'],
+      ['webHost', 'taverna-thalassa.gr'],
+      ['appleTeamId', ''],
+      ['appleTeamId', 'A1B2C3D4E5'],
+      ['androidCertFingerprints', []],
+      ['androidCertFingerprints', [fingerprint]],
+    ])('accepts %s %j', (key, value) => {
+      expect(problemOf(key, value)).toBe('');
+    });
+
+    it.each([
+      ['nativeAppId', 'taverna', 'a reverse-domain id'],
+      ['nativeAppId', 'com.example.my-app', 'a reverse-domain id'],
+      ['nativeAppId', 'com.example.my_app', 'a reverse-domain id'],
+      ['nativeAppId', 'com.1example.app', 'a reverse-domain id'],
+      ['nativeAppId', 'Com.Example.App', 'a reverse-domain id'],
+      ['nativeAppId', 'com.example.new', 'must not hold the label "new"'],
+      ['webHost', 'https://taverna.example', 'a lower-case host name'],
+      ['webHost', 'taverna.example:8443', 'a lower-case host name'],
+      ['webHost', 'taverna.example/app', 'a lower-case host name'],
+      ['webHost', 'localhost', 'a lower-case host name'],
+      ['appleTeamId', 'a1b2c3d4e5', '10 upper-case letters and digits'],
+      ['androidCertFingerprints', fingerprint, 'must be a list'],
+      ['androidCertFingerprints', [fingerprint.toLowerCase()], 'as keytool prints them'],
+      ['androidCertFingerprints', [fingerprint.slice(3)], 'as keytool prints them'],
+      ['androidCertFingerprints', [fingerprint, fingerprint], 'twice'],
+    ])('refuses %s %j', (key, value, message) => {
+      expect(problemOf(key, value)).toContain(`deployment.${key}: `);
+      expect(problemOf(key, value)).toContain(message);
+    });
+
+    it('gives each restaurant its own app and host', () => {
+      expect(secondRestaurant.deployment.nativeAppId).not.toBe(development.deployment.nativeAppId);
+      expect(secondRestaurant.deployment.webHost).not.toBe(development.deployment.webHost);
     });
   });
 

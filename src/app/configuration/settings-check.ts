@@ -51,6 +51,52 @@ const clientIdCheck = text(uuidLike, '36 lower-case hexadecimal digits and hyphe
 const clientSecretCheck = text(/^[A-Za-z0-9]{16}$/, '16 letters and digits');
 const appIdCheck = text(/^[0-9a-f]{24}$/, '24 lower-case hexadecimal digits');
 
+// Java's reserved words cannot name a package, and the Android project's classes live in the
+// package of the app id.
+const JAVA_WORDS = new Set(
+  (
+    'abstract assert boolean break byte case catch char class const continue default do double ' +
+    'else enum extends false final finally float for goto if implements import instanceof int ' +
+    'interface long native new null package private protected public return short static ' +
+    'strictfp super switch synchronized this throw throws transient true try void volatile while'
+  ).split(' '),
+);
+
+/**
+ * An id both stores take: Android wants each label to start with a letter and allows "_", iOS
+ * allows "-" but no "_"; what is left for both is letters and digits, a letter first.
+ */
+const nativeAppIdCheck: Check = (value) => {
+  const form = 'a reverse-domain id such as "com.example.taverna"';
+  if (
+    typeof value !== 'string' ||
+    value.length > 150 ||
+    !/^[a-z][a-z0-9]*(\.[a-z][a-z0-9]*)+$/.test(value)
+  )
+    return `must be ${form}: two or more labels of lower-case letters and digits, each starting with a letter, not ${JSON.stringify(value)}`;
+  const reserved = value.split('.').find((label) => JAVA_WORDS.has(label));
+  return reserved
+    ? `must not hold the label "${reserved}", a reserved word of Android's Java`
+    : null;
+};
+
+const webHostCheck: Check = (value) =>
+  typeof value === 'string' &&
+  value.length <= 253 &&
+  /^([a-z0-9]([a-z0-9-]*[a-z0-9])?\.)+[a-z]([a-z0-9-]*[a-z0-9])?$/.test(value)
+    ? null
+    : `must be a lower-case host name of two or more labels, without scheme, port or path, such as "order.taverna.example", not ${JSON.stringify(value)}`;
+
+const fingerprintsCheck: Check = (value) => {
+  if (!Array.isArray(value)) return 'must be a list of SHA-256 fingerprints (may be empty)';
+  const bad = value.find(
+    (v) => typeof v !== 'string' || !/^[0-9A-F]{2}(:[0-9A-F]{2}){31}$/.test(v),
+  );
+  if (bad !== undefined)
+    return `must hold SHA-256 fingerprints as keytool prints them, 32 upper-case hexadecimal pairs joined by ":", not ${JSON.stringify(bad)}`;
+  return new Set(value).size === value.length ? null : 'must not name a fingerprint twice';
+};
+
 const firebaseChecks: Record<keyof FirebaseSettings, Check> = {
   apiKey: text(/^[A-Za-z0-9_-]{39}$/, '39 letters, digits, "-" or "_"'),
   authDomain: hostName,
@@ -120,6 +166,10 @@ const deploymentChecks: Record<keyof DeploymentSettings, Check> = {
     'a P-256 public key of 87 base64url characters',
   ),
   testBuild: bool,
+  nativeAppId: nativeAppIdCheck,
+  webHost: webHostCheck,
+  appleTeamId: optionalText(/^[A-Z0-9]{10}$/, '10 upper-case letters and digits'),
+  androidCertFingerprints: fingerprintsCheck,
 };
 
 function isRecord(value: unknown): value is Record<string, unknown> {

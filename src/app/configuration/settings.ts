@@ -85,6 +85,24 @@ export interface DeploymentSettings {
    * `env.ionicCloudApiToken`, which can push to every customer of the app.
    */
   testBuild: boolean;
+  /**
+   * The store apps' id, in reverse-domain form ("com.example.taverna"): Android's application id
+   * and iOS's bundle id. It cannot change once the apps are in the stores.
+   */
+  nativeAppId: string;
+  /**
+   * The host the restaurant's web app is served from over https ("order.taverna.example"): its
+   * addresses below "/app/" open the installed app, and it serves the files that prove the apps
+   * belong to it.
+   */
+  webHost: string;
+  /** The Apple developer team that signs the iOS app (10 letters and digits); empty until known. */
+  appleTeamId: string;
+  /**
+   * The SHA-256 fingerprints of the certificates the Android app is signed with (the store's
+   * app-signing key, and the upload key for builds installed by hand); empty until known.
+   */
+  androidCertFingerprints: string[];
 }
 
 export interface SettingsFile {
