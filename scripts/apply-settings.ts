@@ -5,11 +5,13 @@
 // <as>-settings.json ("applied-settings.json"), which the build configuration
 // of that name puts in place of the committed deployment-settings.json; the
 // working tree stays as it was. The web manifest made from the settings goes to
-// the gitignored src/generated/<as>/. The bench applies its own settings "as
-// bench", so that it never changes what a build running beside it uses.
-import { readFileSync, writeFileSync, mkdirSync } from 'node:fs';
+// the gitignored src/generated/<as>/, beside the deep-link files of /.well-known/.
+// The bench applies its own settings "as bench", so that it never changes what a
+// build running beside it uses.
+import { readFileSync, writeFileSync, mkdirSync, rmSync } from 'node:fs';
 import { dirname, resolve } from 'node:path';
 import { checkSettings } from '../src/app/configuration/settings-check.ts';
+import { wellKnownFiles } from './native/deep-links.ts';
 import type { SettingsFile } from '../src/app/configuration/settings.ts';
 
 const source = process.argv[2] ?? process.env['APP_SETTINGS'] ?? 'settings/development.json';
@@ -71,4 +73,14 @@ writeChanged(
   resolve(import.meta.dirname, `../src/generated/${as}/manifest.webmanifest`),
   JSON.stringify(manifest, null, 2) + '\n',
 );
+
+// The files that let the restaurant's store apps open its links, copied to /.well-known/ by the
+// build configuration of the same name; one the settings cannot make yet is removed, so that a
+// build never serves another restaurant's or a stale claim.
+const wellKnown = resolve(import.meta.dirname, `../src/generated/${as}/well-known`);
+mkdirSync(wellKnown, { recursive: true });
+for (const [name, content] of Object.entries(wellKnownFiles(settings.deployment))) {
+  if (content === null) rmSync(resolve(wellKnown, name), { force: true });
+  else writeChanged(resolve(wellKnown, name), content);
+}
 console.log(`Settings: ${source}`);

@@ -35,6 +35,8 @@ const NO_CACHE =
   /(^|\/)(index\.html|ngsw\.json|ngsw-worker\.js|safety-worker\.js|worker-basic\.min\.js)$/;
 
 export function contentType(path: string): string {
+  // Apple fetches this one by a fixed name without extension and wants JSON.
+  if (path.endsWith('/apple-app-site-association')) return 'application/json';
   return TYPES[extname(path).toLowerCase()] ?? 'application/octet-stream';
 }
 
@@ -58,8 +60,9 @@ export async function serveApp(ctx: Context, root: string): Promise<void> {
 
   const file = await existingFile(target === base ? join(base, 'index.html') : target);
   if (file) return send(ctx, file, base);
-  // Paths that name a file (an extension in the last segment) do not fall back.
-  if (extname(decoded) !== '' && !decoded.endsWith('/'))
+  // Paths that name a file (an extension in the last segment) do not fall back, nor do the
+  // host's well-known files: the app page in place of a missing one would read as a bad claim.
+  if ((extname(decoded) !== '' && !decoded.endsWith('/')) || decoded.startsWith('/.well-known/'))
     throw new HttpError(404, `no file ${ctx.path}`);
   const index = await existingFile(join(base, 'index.html'));
   if (!index) throw new HttpError(404, 'the app folder has no index.html');

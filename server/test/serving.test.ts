@@ -62,6 +62,22 @@ test("sends the built page's content policy as a header, with no framing allowed
   assert.equal(script.headers.get('content-security-policy'), null);
 });
 
+test("serves the host's deep-link files as JSON, and a missing one as missing", async (t) => {
+  const app = tempDir(t);
+  mkdirSync(join(app, '.well-known'));
+  writeFileSync(join(app, 'index.html'), '<!doctype html><title>app</title>');
+  writeFileSync(join(app, '.well-known', 'apple-app-site-association'), '{"applinks":{}}');
+  const s = await start(t, { appDir: app });
+  const association = await fetch(s.base + '/.well-known/apple-app-site-association');
+  assert.equal(association.status, 200);
+  assert.equal(association.headers.get('content-type'), 'application/json');
+  assert.deepEqual(await association.json(), { applinks: {} });
+  // Without the file the app page must not stand in for it, with or without an extension.
+  for (const path of ['/.well-known/assetlinks.json', '/.well-known/anything']) {
+    assert.equal((await fetch(s.base + path)).status, 404, path);
+  }
+});
+
 test('main.ts prints its address and stops cleanly on SIGTERM', async (t) => {
   const main = fileURLToPath(new URL('../main.ts', import.meta.url));
   const child = spawn(
