@@ -1,6 +1,6 @@
 #!/usr/bin/env bash
 # Every test: lint and format, unit tests, the sandbox's own tests, the
-# production builds, and the browser journeys against them.
+# production builds, the native projects, and the browser journeys.
 set -euo pipefail
 cd "$(dirname "${BASH_SOURCE[0]}")/.."
 CHROMIUM_PATH="$(bash scripts/find-chromium.sh)"
@@ -31,6 +31,12 @@ echo "== Production builds"
 bash scripts/build-app.sh settings/development.json dist/restaurant-app
 bash scripts/build-app.sh settings/demo.json dist/demo
 bash scripts/build-app.sh settings/no-images.json dist/no-images
+
+echo "== Native projects"
+# Two restaurants' Android and iOS projects, made as a restaurant makes them, then read.
+node scripts/native/make-native.ts settings/development.json
+node scripts/native/make-native.ts settings/second-restaurant.json
+node --test scripts/native/native-projects.test.ts
 
 echo "== Browser journeys"
 rm -rf e2e/artifacts/sandbox-data

@@ -1,0 +1,158 @@
+// Makes one restaurant's Android and iOS projects from its settings file:
+//   APP_SETTINGS=settings/<file>.json npm run native   (or: node scripts/native/make-native.ts <file>)
+// It builds the web app for those settings, writes the Capacitor configuration, adds both
+// platforms afresh, draws the icons and start-up screens from the web manifest's picture, and
+// writes what the settings add to the projects (permissions, links, usage texts, signing team).
+// Everything lands in dist/native/<settings name>/ (web/, android/, ios/), so two restaurants
+// never share a project; a run replaces that restaurant's folder whole, since an app id or name
+// baked in by an earlier `cap add` would otherwise stay. The development settings are applied
+// again at the end, as every other build leaves them.
+import { execFileSync } from 'node:child_process';
+import { copyFileSync, existsSync, mkdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
+import { basename, dirname, join, resolve } from 'node:path';
+import { checkSettings } from '../../src/app/configuration/settings-check.ts';
+import type { SettingsFile } from '../../src/app/configuration/settings.ts';
+import {
+  LANGUAGES,
+  entitlements,
+  infoPlistStrings,
+  patchAndroidManifest,
+  patchInfoPlist,
+  patchPbxproj,
+  type NativeTexts,
+} from './native-files.ts';
+import { nativeFolder } from './paths.ts';
+
+const root = resolve(import.meta.dirname, '../..');
+process.chdir(root);
+
+const source = process.argv[2] ?? process.env['APP_SETTINGS'] ?? 'settings/development.json';
+let settings: SettingsFile;
+try {
+  settings = JSON.parse(readFileSync(source, 'utf8')) as SettingsFile;
+} catch (error) {
+  console.error(`Settings file ${source} cannot be read as JSON: ${(error as Error).message}`);
+  process.exit(1);
+}
+const problems = checkSettings(settings);
+if (problems.length > 0) {
+  console.error(`Settings file ${source} is not valid:`);
+  for (const problem of problems) console.error(`  - ${problem}`);
+  process.exit(1);
+}
+
+const folder = nativeFolder(basename(source, '.json'));
+const web = join(folder, 'web');
+const android = join(folder, 'android');
+const ios = join(folder, 'ios');
+const { deployment } = settings;
+
+function run(command: string, args: string[]): void {
+  console.log(`> ${command} ${args.join(' ')}`);
+  // No terminal on stdin: the Capacitor tools then ask nothing (no telemetry question).
+  execFileSync(command, args, { stdio: ['ignore', 'inherit', 'inherit'] });
+}
+
+function edit(path: string, change: (text: string) => string): void {
+  writeFileSync(path, change(readFileSync(path, 'utf8')));
+}
+
+/** The usage texts in one language, from the app's translation table. */
+function texts(table: string): NativeTexts {
+  const strings = JSON.parse(readFileSync(`public/i18n/${table}.json`, 'utf8')) as Record<
+    string,
+    string
+  >;
+  const pick = (key: string) => {
+    const text = strings[key];
+    if (typeof text !== 'string' || text.trim() === '')
+      throw new Error(`public/i18n/${table}.json has no text for ${key}`);
+    return text;
+  };
+  return { location: pick('NATIVE_LOCATION_USAGE'), calendar: pick('NATIVE_CALENDAR_USAGE') };
+}
+
+interface Manifest {
+  background_color: string;
+  icons: { src: string; sizes: string; purpose?: string }[];
+}
+
+/**
+ * The manifest's largest maskable picture (drawn to be cut to any shape, as launcher icons
+ * are), else its largest; and the colour the web app starts on.
+ */
+function manifestPicture(browser: string): { picture: string; background: string } {
+  const manifest = JSON.parse(
+    readFileSync(join(browser, 'manifest.webmanifest'), 'utf8'),
+  ) as Manifest;
+  const size = (icon: Manifest['icons'][number]) => Number(icon.sizes.split('x')[0]) || 0;
+  const bySize = [...manifest.icons].sort((a, b) => size(b) - size(a));
+  const icon = bySize.find((i) => i.purpose?.split(' ').includes('maskable')) ?? bySize[0];
+  if (!icon) throw new Error('the web manifest names no picture');
+  return { picture: join(browser, icon.src), background: manifest.background_color };
+}
+
+try {
+  run('bash', ['scripts/build-app.sh', source, web]);
+  const browser = join(web, 'browser');
+
+  rmSync(android, { recursive: true, force: true });
+  rmSync(ios, { recursive: true, force: true });
+  // Capacitor reads its configuration from the project root only; this one is the last
+  // restaurant's (gitignored), which also lets `npx cap open android` open that project.
+  const config = {
+    appId: deployment.nativeAppId,
+    appName: deployment.appName,
+    webDir: browser,
+    android: { path: android },
+    ios: { path: ios },
+  };
+  writeFileSync('capacitor.config.json', JSON.stringify(config, null, 2) + '\n');
+  run('npx', ['cap', 'add', 'android']);
+  run('npx', ['cap', 'add', 'ios']);
+
+  const { picture, background } = manifestPicture(browser);
+  const assets = join(folder, 'assets');
+  mkdirSync(assets, { recursive: true });
+  copyFileSync(picture, join(assets, 'logo.png'));
+  run('npx', [
+    'capacitor-assets',
+    'generate',
+    '--android',
+    '--ios',
+    '--assetPath',
+    assets,
+    '--androidProject',
+    android,
+    '--iosProject',
+    join(ios, 'App'),
+    ...['--iconBackgroundColor', '--iconBackgroundColorDark'].flatMap((o) => [o, background]),
+    ...['--splashBackgroundColor', '--splashBackgroundColorDark'].flatMap((o) => [o, background]),
+  ]);
+
+  edit(join(android, 'app/src/main/AndroidManifest.xml'), (t) =>
+    patchAndroidManifest(t, deployment.webHost),
+  );
+  const target = join(ios, 'App/App');
+  edit(join(target, 'Info.plist'), (t) => patchInfoPlist(t, texts('en-US')));
+  for (const language of LANGUAGES) {
+    const strings = join(target, `${language.lproj}.lproj/InfoPlist.strings`);
+    mkdirSync(dirname(strings), { recursive: true });
+    writeFileSync(strings, infoPlistStrings(texts(language.table)));
+  }
+  writeFileSync(join(target, 'App.entitlements'), entitlements(deployment.webHost));
+  edit(join(ios, 'App/App.xcodeproj/project.pbxproj'), (t) =>
+    patchPbxproj(t, deployment.appleTeamId),
+  );
+  // What a developer runs after changing the web app; it must keep everything above.
+  run('npx', ['cap', 'sync']);
+  if (!existsSync(join(android, 'app/src/main/assets/capacitor.plugins.json')))
+    throw new Error('cap sync wrote no plugin list for Android');
+  console.log(`Native projects of ${deployment.appName} (${deployment.nativeAppId}):`);
+  console.log(`  ${android}  (Android Studio)`);
+  console.log(`  ${join(ios, 'App')}  (Xcode: App.xcodeproj)`);
+} finally {
+  execFileSync('node', ['scripts/apply-settings.ts', 'settings/development.json'], {
+    stdio: ['ignore', 'ignore', 'inherit'],
+  });
+}
