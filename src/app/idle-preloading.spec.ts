@@ -1,21 +1,19 @@
-import { signal } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import type { Route } from '@angular/router';
 import { Subject, type Observable } from 'rxjs';
 import { IdlePreloading } from './idle-preloading';
-import { Startup } from './startup';
+import { FirstScreen } from './common/services/loading/first-screen';
 import { WHEN_IDLE } from './when-idle';
 
 function setUp() {
-  const status = signal<string>('starting');
   const idle: (() => void)[] = [];
   TestBed.configureTestingModule({
     providers: [
-      { provide: Startup, useValue: { status } },
       { provide: WHEN_IDLE, useValue: (callback: () => void) => (idle.push(callback), () => 0) },
     ],
   });
   const strategy = TestBed.inject(IdlePreloading);
+  const drawn = TestBed.inject(FirstScreen);
   const loads: Record<string, Subject<unknown>> = {};
   const started: string[] = [];
   const done: string[] = [];
@@ -49,18 +47,18 @@ function setUp() {
     idle.splice(0).forEach((callback) => callback());
     await settle();
   };
-  return { status, preload, preloadWithPage, loads, started, done, settle, runIdle };
+  return { drawn, preload, preloadWithPage, loads, started, done, settle, runIdle };
 }
 
 describe('loading the other screens in the background', () => {
   it('waits for the first screen, then loads one screen per idle moment', async () => {
-    const { status, preload, loads, started, done, settle, runIdle } = setUp();
+    const { drawn, preload, loads, started, done, settle, runIdle } = setUp();
     preload('offers');
     preload('restaurant-cart');
     await runIdle();
     expect(started).toEqual([]);
 
-    status.set('ready');
+    drawn.markDrawn();
     await settle();
     expect(started).toEqual([]);
     await runIdle();
@@ -75,11 +73,11 @@ describe('loading the other screens in the background', () => {
   });
 
   it('fetches ahead only the screens the side menu and home lead to', async () => {
-    const { status, preload, started, done, settle, runIdle } = setUp();
+    const { drawn, preload, started, done, settle, runIdle } = setUp();
     const further = ['home-delivery', 'take-away', 'order', 'dine-in', 'push', 'articles'];
     further.forEach(preload);
     preload('categories');
-    status.set('ready');
+    drawn.markDrawn();
     await settle();
     expect(done).toEqual(further);
     await runIdle();
@@ -88,10 +86,10 @@ describe('loading the other screens in the background', () => {
   });
 
   it('goes on with the next screen when one cannot be fetched', async () => {
-    const { status, preload, loads, started, settle, runIdle } = setUp();
+    const { drawn, preload, loads, started, settle, runIdle } = setUp();
     preload('offers');
     preload('restaurant-cart');
-    status.set('ready');
+    drawn.markDrawn();
     await settle();
     await runIdle();
     loads['offers'].error(new Error('offline'));
@@ -100,10 +98,10 @@ describe('loading the other screens in the background', () => {
   });
 
   it("loads a screen's pages with it, before the next screen", async () => {
-    const { status, preload, preloadWithPage, loads, started, done, settle, runIdle } = setUp();
+    const { drawn, preload, preloadWithPage, loads, started, done, settle, runIdle } = setUp();
     preloadWithPage('offers', 'offers page');
     preload('restaurant-cart');
-    status.set('ready');
+    drawn.markDrawn();
     await settle();
     await runIdle();
     expect(started).toEqual(['offers', 'offers page']);

@@ -1,10 +1,9 @@
 import { Injectable, inject } from '@angular/core';
-import { toObservable } from '@angular/core/rxjs-interop';
 import type { PreloadingStrategy, Route } from '@angular/router';
-import { EMPTY, Observable, filter, firstValueFrom } from 'rxjs';
+import { EMPTY, Observable } from 'rxjs';
 import { MAIN_ENTRIES, OTHER_ENTRIES } from './menu/menu-entries';
 import { SHELL_FEATURES } from './menu/menu.routes';
-import { Startup } from './startup';
+import { FirstScreen } from './common/services/loading/first-screen';
 import { WHEN_IDLE } from './when-idle';
 
 /**
@@ -30,8 +29,8 @@ const LEFT_FOR_LATER: ReadonlySet<string> = new Set(
 
 /**
  * Loads the screens the customer is likely to open next in the background, so that a
- * connection lost later does not leave a menu entry dead; but only once the first screen is
- * up, and then one screen per idle moment of the browser, so that they never compete with
+ * connection lost later does not leave a menu entry dead; but only once the first screen has
+ * drawn its content, and then one screen per idle moment of the browser, so that they never compete with
  * the screen the customer is waiting for or with what it does next.
  */
 @Injectable({ providedIn: 'root' })
@@ -45,9 +44,7 @@ export class IdlePreloading implements PreloadingStrategy {
   private readonly waiting: (() => void)[] = [];
 
   constructor() {
-    void firstValueFrom(
-      toObservable(inject(Startup).status).pipe(filter((status) => status === 'ready')),
-    ).then(() => {
+    void inject(FirstScreen).drawn.then(() => {
       this.ready = true;
       this.startNext();
     });

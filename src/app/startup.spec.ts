@@ -3,7 +3,8 @@ import { TestBed } from '@angular/core/testing';
 import { Location } from '@angular/common';
 import { NavController } from '@ionic/angular/nav-controller';
 import { TranslateService } from '@ngx-translate/core';
-import { LAUNCH_CODE, PAGE_LOOKUP, Startup } from './startup';
+import { FIRST_CONTENT_WAIT_MS, LAUNCH_CODE, PAGE_LOOKUP, Startup } from './startup';
+import { FirstScreen } from './common/services/loading/first-screen';
 import { DeviceLanguage } from './common/services/device/device-language';
 import { LocaleService } from './common/services/i18n/locale.service';
 import { DeviceNetwork } from './common/services/device/network';
@@ -13,6 +14,8 @@ import { WHEN_IDLE } from './when-idle';
 import { DevicePlatform } from './common/services/device/platform';
 import { of } from 'rxjs';
 import { PushRegistration } from './push/public';
+
+const flush = () => new Promise((resolve) => setTimeout(resolve, 0));
 
 function setUp(options: {
   language?: () => Promise<string>;
@@ -181,15 +184,34 @@ describe('first screen', () => {
     expect(pageLookups).toEqual([]);
   });
 
-  it('starts the Facebook page lookup only once the first screen is open and the browser idle', async () => {
+  it('puts the page lookup off until home has drawn its content and the browser is idle', async () => {
     const idle: (() => void)[] = [];
     const { pageLookups, startup } = setUp({ idle });
-    const opening = startup.openFirstScreen();
-    expect(pageLookups).toEqual([]);
-    await opening;
+    await startup.openFirstScreen();
+    await flush();
+    expect(idle).toEqual([]);
+    TestBed.inject(FirstScreen).markDrawn();
+    await flush();
     expect(pageLookups).toEqual([]);
     for (const callback of idle) callback();
     expect(pageLookups).toEqual(['page lookup']);
+  });
+
+  it.each([
+    ['another launch screen waits for nothing', '/app/dine-in?table=12', 0],
+    ['home waits no longer than its limit', '', FIRST_CONTENT_WAIT_MS],
+  ])('%s', async (_, launchPath, wait) => {
+    vi.useFakeTimers();
+    try {
+      const { pageLookups, startup } = setUp({ launchPath });
+      await startup.openFirstScreen();
+      await vi.advanceTimersByTimeAsync(wait > 0 ? wait - 1 : 0);
+      expect(pageLookups).toEqual(wait > 0 ? [] : ['page lookup']);
+      await vi.advanceTimersByTimeAsync(1);
+      expect(pageLookups).toEqual(['page lookup']);
+    } finally {
+      vi.useRealTimers();
+    }
   });
 
   it.each([

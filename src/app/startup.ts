@@ -24,6 +24,13 @@ import { SHELL_FEATURES, loadShellPage } from './menu/menu.routes';
 import { WHEN_IDLE } from './when-idle';
 import { JsonStore } from './common/services/storage/json-store';
 import { PENDING_ORDERS_KEY } from './delivery/order/pending-orders-key';
+import { FirstScreen } from './common/services/loading/first-screen';
+
+/**
+ * How long after home has opened the work put off for its content waits at most: a picture
+ * that never arrives must not keep the other screens' code from being fetched.
+ */
+export const FIRST_CONTENT_WAIT_MS = 5_000;
 
 /**
  * Where the start-up stands: the first screen is opening or open, or it could
@@ -106,6 +113,7 @@ export class Startup {
   private readonly loadLaunchCode = inject(LAUNCH_CODE);
   private readonly lookUpPage = inject(PAGE_LOOKUP);
   private readonly checkLeftOrders = inject(LEFT_ORDERS_CHECK);
+  private readonly firstScreen = inject(FirstScreen);
   private stopWaitingForNetwork: (() => void) | undefined;
 
   private readonly statusSignal = signal<StartupStatus>('starting');
@@ -209,6 +217,22 @@ export class Startup {
   }
 
   /**
+   * What the first screen does not need waits until its content is drawn and the browser is
+   * idle. Only home says when it is drawn; another launch screen is drawn as it opens.
+   */
+  private putOffUntilDrawn(): void {
+    if (this.launchFeature() === 'home') {
+      setTimeout(() => this.firstScreen.markDrawn(), FIRST_CONTENT_WAIT_MS);
+    } else {
+      this.firstScreen.markDrawn();
+    }
+    void this.firstScreen.drawn.then(() => {
+      this.whenIdle(() => this.dialogs.warmUp());
+      this.whenIdle(() => this.lookUpPage());
+    });
+  }
+
+  /**
    * Opens the launch screen (home for a launch at the root); Retry calls it
    * again, and so does the connection coming back after an offline launch.
    */
@@ -226,10 +250,8 @@ export class Startup {
     }
     if (opened) {
       this.statusSignal.set('ready');
-      // Only once the first screen is up and the browser idle, so that it does not compete with it.
-      this.whenIdle(() => this.dialogs.warmUp());
-      this.whenIdle(() => this.lookUpPage());
       this.checkLeftOrders();
+      this.putOffUntilDrawn();
       return;
     }
     // What was held for a screen that did not open would be stale by the next attempt.

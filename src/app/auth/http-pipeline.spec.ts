@@ -141,7 +141,7 @@ describe('parking requests refused with 401', () => {
     expect(errors).toEqual([]);
   });
 
-  it('parks two refusals in flight and re-sends both in the order parked', async () => {
+  it('parks two refusals in flight, shares one token request between them and re-sends both in the order parked', async () => {
     const { http, backend } = setUp();
     const answers: string[] = [];
     http.get(`${API}api/a`).subscribe((a) => answers.push(String(a)));
@@ -149,19 +149,20 @@ describe('parking requests refused with 401', () => {
     backend.expectOne(`${API}api/a`).flush(null, { status: 401, statusText: 'Unauthorized' });
     backend.expectOne(`${API}api/b`).flush(null, { status: 401, statusText: 'Unauthorized' });
 
-    // Each notice asks for its own token; the first confirmation re-sends both.
-    const tokenRequests = backend.match(tokenUrl);
-    expect(tokenRequests.length).toBe(2);
-    tokenRequests[0].flush({ token: 't1' });
+    // Both notices are answered by the one token request on its way.
+    backend.expectOne(tokenUrl).flush({ token: 't1' });
     await flushMicrotasks();
     const resent = backend.match((r) => r.url.startsWith(`${API}api/`));
     expect(resent.map((r) => r.request.url)).toEqual([`${API}api/a`, `${API}api/b`]);
-    tokenRequests[1].flush({ token: 't2' });
-    await flushMicrotasks();
+    expect(resent.map((r) => r.request.headers.get('Authorization'))).toEqual([
+      'Bearer t1',
+      'Bearer t1',
+    ]);
     resent[0].flush('A');
     resent[1].flush('B');
     expect(answers).toEqual(['A', 'B']);
-    expect(localStorage.getItem('token')).toBe('t2');
+    backend.expectNone(tokenUrl);
+    expect(localStorage.getItem('token')).toBe('t1');
   });
 
   it('re-sends a request refused again at most twice, then hands the 401 to its caller', async () => {

@@ -1,4 +1,14 @@
-import { ChangeDetectionStrategy, Component, computed, inject, signal } from '@angular/core';
+import {
+  ChangeDetectionStrategy,
+  Component,
+  ElementRef,
+  Injector,
+  afterNextRender,
+  computed,
+  effect,
+  inject,
+  signal,
+} from '@angular/core';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonCard } from '@ionic/angular/ion-card';
 import { IonCardHeader } from '@ionic/angular/ion-card-header';
@@ -23,6 +33,7 @@ import { OpenStateLine } from '../common/ui/open-state';
 import type { Category } from '../common/services/data/models';
 import { OfflineLine } from '../common/ui/offline-line';
 import { reloadOnFreshAnswers } from '../common/services/loading/fresh-answers';
+import { FirstScreen, whenPictureSettles } from '../common/services/loading/first-screen';
 
 @Component({
   selector: 'app-home',
@@ -76,6 +87,30 @@ export class HomeController {
     addIcons({ mapOutline, informationCircleOutline, pricetagsOutline });
     setTimeout(() => this.drawn.set(true));
     reloadOnFreshAnswers(this.home.freshAnswers, this.offers, this.categories);
+    this.tellWhenContentDrawn();
+  }
+
+  /**
+   * The screen's content is drawn once both lists have settled, are on the screen, and the
+   * first offer's picture (the largest thing on it) has been shown or has failed.
+   */
+  private tellWhenContentDrawn(): void {
+    const firstScreen = inject(FirstScreen);
+    const host = inject<ElementRef<HTMLElement>>(ElementRef);
+    const injector = inject(Injector);
+    let told = false;
+    const watch = effect(() => {
+      if (told || !this.drawn() || this.offers.loading() || this.categories.loading()) return;
+      told = true;
+      watch.destroy();
+      afterNextRender(
+        () =>
+          whenPictureSettles(host.nativeElement.querySelector('.offers img'), () =>
+            firstScreen.markDrawn(),
+          ),
+        { injector },
+      );
+    });
   }
 
   showOfferDetails(offerId: string): void {
