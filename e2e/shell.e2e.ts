@@ -118,10 +118,11 @@ test('offline: a screen that needs the back-end shows the alert, and the app wor
   await alert.getByRole('button', { name: 'OK' }).click();
   await expect(page.locator('ion-loading')).toHaveCount(0);
 
-  // The screen says its list failed; once online, its Retry brings the list.
+  // The screen says its list failed; once online, the list comes back without a tap.
+  await expect(currentScreen(page).getByRole('button', { name: 'Retry' })).toBeVisible();
   await setOffline(page, false);
-  await currentScreen(page).getByRole('button', { name: 'Retry' }).click();
   await expect(currentScreen(page).locator('ion-card').first()).toBeVisible();
+  await expect(currentScreen(page).getByRole('button', { name: 'Retry' })).toHaveCount(0);
 });
 
 test.describe('screens at phone and tablet size', () => {

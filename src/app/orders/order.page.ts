@@ -18,7 +18,7 @@ import { PAGE_HEADER } from '../common/ui/page-header';
 import { customerLine } from './order-lines';
 import { OrderSummary } from './order-summary';
 import { OrdersService } from './orders.service';
-import type { RefreshControl } from './orders.page';
+import { refreshThenRelease, type RefreshControl } from '../common/ui/refresh-from';
 import { StatusWatch } from './status-watch';
 
 @Component({
@@ -69,12 +69,8 @@ export class OrderController implements ViewWillEnter, ViewWillLeave {
     this.watch.stop();
   }
 
-  async doRefresh(control: RefreshControl): Promise<void> {
-    try {
-      await this.ordersService.getAll();
-    } finally {
-      await control.complete();
-    }
+  doRefresh(control: RefreshControl): Promise<void> {
+    return refreshThenRelease(control, () => this.ordersService.getAll());
   }
 
   protected refresh(event: Event): void {

@@ -39,17 +39,13 @@ import { OrderSummary } from './order-summary';
 import { OrdersService } from './orders.service';
 import { newestFirst, type SavedOrder } from './saved-order';
 import { StatusWatch } from './status-watch';
+import { refreshThenRelease, type RefreshControl } from '../common/ui/refresh-from';
 
 /**
  * The least height of an entry: the date, the number, the total and the
  * method and status lines beside two 48 px buttons, with the item's padding.
  */
 const ORDER_ENTRY_HEIGHT = 112;
-
-/** What the pull-to-refresh control is told once its refresh is over. */
-export interface RefreshControl {
-  complete(): void | Promise<void>;
-}
 
 @Component({
   selector: 'app-orders',
@@ -173,12 +169,8 @@ export class OrdersController implements ViewWillEnter, ViewWillLeave {
     });
   }
 
-  async doRefresh(control: RefreshControl): Promise<void> {
-    try {
-      await this.ordersService.getAll();
-    } finally {
-      await control.complete();
-    }
+  doRefresh(control: RefreshControl): Promise<void> {
+    return refreshThenRelease(control, () => this.ordersService.getAll());
   }
 
   protected refresh(event: Event): void {
