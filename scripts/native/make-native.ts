@@ -106,6 +106,15 @@ try {
     webDir: browser,
     android: { path: android },
     ios: { path: ios },
+    plugins: {
+      // Sign-in on the device goes through the phone's own Facebook and Google sign-in, and
+      // the app reads the signed-in user from the plugin's answer.
+      FirebaseAuthentication: { skipNativeAuth: false, providers: ['facebook.com', 'google.com'] },
+    },
+    // The sign-in plugin's Swift package would otherwise clash by name with Firebase's own.
+    experimental: {
+      ios: { spm: { packageOptions: { '@capacitor-firebase/authentication': { symlink: true } } } },
+    },
   };
   writeFileSync('capacitor.config.json', JSON.stringify(config, null, 2) + '\n');
   run('npx', ['cap', 'add', 'android']);
@@ -141,8 +150,18 @@ try {
     writeFileSync(strings, infoPlistStrings(texts(language.table)));
   }
   writeFileSync(join(target, 'App.entitlements'), entitlements(deployment.webHost));
+  // The restaurant's Firebase project files for sign-in and push on the device, kept beside its
+  // settings (settings/native/<settings name>/), since each run makes the projects afresh.
+  const firebase = join('settings/native', basename(source, '.json'));
+  const googleServices = join(firebase, 'google-services.json');
+  if (existsSync(googleServices))
+    copyFileSync(googleServices, join(android, 'app/google-services.json'));
+  const googleServiceInfo = join(firebase, 'GoogleService-Info.plist');
+  const firebaseFile = existsSync(googleServiceInfo);
+  if (firebaseFile) copyFileSync(googleServiceInfo, join(target, 'GoogleService-Info.plist'));
+  else console.warn(`No ${googleServiceInfo}: sign-in and push on the device need it`);
   edit(join(ios, 'App/App.xcodeproj/project.pbxproj'), (t) =>
-    patchPbxproj(t, deployment.appleTeamId),
+    patchPbxproj(t, deployment.appleTeamId, { firebaseFile }),
   );
   // What a developer runs after changing the web app; it must keep everything above.
   run('npx', ['cap', 'sync']);

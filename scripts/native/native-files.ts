@@ -158,6 +158,8 @@ const ID = {
   stringsBuild: 'DEC0DE0000000000000000A2',
   entitlements: 'DEC0DE0000000000000000A3',
   language: (i: number) => `DEC0DE0000000000000000B${i}`,
+  firebaseBuild: 'DEC0DE0000000000000000C1',
+  firebaseFile: 'DEC0DE0000000000000000C2',
 };
 
 function insertBefore(text: string, marker: string, addition: string): string {
@@ -177,8 +179,35 @@ function insertAfter(text: string, marker: string, addition: string): string {
  * the languages as the project's regions, the entitlements file, and the signing team (none
  * when the settings name none: Xcode then asks for one).
  */
-export function patchPbxproj(text: string, appleTeamId: string): string {
+export function patchPbxproj(
+  text: string,
+  appleTeamId: string,
+  { firebaseFile = false }: { firebaseFile?: boolean } = {},
+): string {
   let out = text;
+  // The sign-in SDK reads its project from GoogleService-Info.plist in the app's resources.
+  if (firebaseFile && !out.includes(ID.firebaseFile)) {
+    out = insertBefore(
+      out,
+      '/* End PBXBuildFile section */',
+      `\t\t${ID.firebaseBuild} /* GoogleService-Info.plist in Resources */ = {isa = PBXBuildFile; fileRef = ${ID.firebaseFile} /* GoogleService-Info.plist */; };\n`,
+    );
+    out = insertBefore(
+      out,
+      '/* End PBXFileReference section */',
+      `\t\t${ID.firebaseFile} /* GoogleService-Info.plist */ = {isa = PBXFileReference; lastKnownFileType = text.plist.xml; path = "GoogleService-Info.plist"; sourceTree = "<group>"; };\n`,
+    );
+    out = insertAfter(
+      out,
+      '504EC3131FED79650016851F /* Info.plist */,\n',
+      `\t\t\t\t${ID.firebaseFile} /* GoogleService-Info.plist */,\n`,
+    );
+    out = insertAfter(
+      out,
+      '504EC3121FED79650016851F /* LaunchScreen.storyboard in Resources */,\n',
+      `\t\t\t\t${ID.firebaseBuild} /* GoogleService-Info.plist in Resources */,\n`,
+    );
+  }
   if (!out.includes(ID.stringsGroup)) {
     const languages = LANGUAGES.map((l, i) => ({ ...l, id: ID.language(i) }));
     out = insertBefore(

@@ -3,8 +3,8 @@
 // would take from the generated Android and iOS projects.
 import { test } from 'node:test';
 import assert from 'node:assert/strict';
-import { existsSync, readFileSync, readdirSync } from 'node:fs';
-import { join } from 'node:path';
+import { existsSync, lstatSync, readFileSync, readdirSync, realpathSync } from 'node:fs';
+import { join, relative, resolve } from 'node:path';
 import type { SettingsFile } from '../../src/app/configuration/settings.ts';
 import { wellKnownFiles } from './deep-links.ts';
 import {
@@ -158,13 +158,26 @@ for (const name of RESTAURANTS) {
     // One class per Capacitor plugin, and Cordova's for OneSignal.
     assert.equal(config.packageClassList.length, PLUGINS.length + 1);
     assert.ok(config.packageClassList.includes('CDVPlugin'));
-    const swift = read(join(ios, 'CapApp-SPM/Package.swift'));
+    // Each plugin's Swift package, by its folder in node_modules; the sign-in plugin's through a
+    // link of its own, which keeps its name apart from Firebase's package.
+    const spm = join(ios, 'CapApp-SPM');
     const packages = [
-      ...swift.matchAll(/\.package\(name: "[^"]+", path: "[^"]*node_modules\/([^"]+)"\)/g),
+      ...read(join(spm, 'Package.swift')).matchAll(/\.package\(name: "[^"]+", path: "([^"]+)"\)/g),
     ]
-      .map((m) => m[1])
+      .map((m) => relative(resolve('node_modules'), realpathSync(resolve(spm, m[1]))))
       .sort();
     assert.deepEqual(packages, [...PLUGINS, ...CORDOVA_PLUGINS].sort());
+    assert.ok(
+      lstatSync(join(spm, 'symlinks/CapacitorFirebaseAuthentication')).isSymbolicLink(),
+      'the sign-in plugin by its link',
+    );
+    const plugins = json<{ plugins: Record<string, unknown> }>(
+      join(ios, 'App/capacitor.config.json'),
+    ).plugins;
+    assert.deepEqual(plugins['FirebaseAuthentication'], {
+      skipNativeAuth: false,
+      providers: ['facebook.com', 'google.com'],
+    });
     assert.ok(existsSync(join(ios, 'App/public/index.html')), 'the web app is copied in');
   });
 
@@ -238,6 +251,25 @@ for (const name of RESTAURANTS) {
       f.endsWith('.png'),
     );
     assert.ok(splash.length >= 3, 'the start-up screen at every scale');
+  });
+
+  test(`${name}: the restaurant's Firebase files, when it keeps them beside its settings`, () => {
+    const kept = join('settings/native', name);
+    const android = join(folder, 'android/app/google-services.json');
+    const plist = join(ios, 'App/GoogleService-Info.plist');
+    const pbxproj = read(join(ios, 'App.xcodeproj/project.pbxproj'));
+    for (const [source, copy] of [
+      [join(kept, 'google-services.json'), android],
+      [join(kept, 'GoogleService-Info.plist'), plist],
+    ]) {
+      if (existsSync(source)) assert.equal(read(copy), read(source), copy);
+      else assert.ok(!existsSync(copy), `no ${copy}`);
+    }
+    // Registered as a resource, or Xcode leaves it out of the app and sign-in stops at start.
+    assert.equal(
+      /GoogleService-Info\.plist in Resources \*\/,/.test(pbxproj),
+      existsSync(join(kept, 'GoogleService-Info.plist')),
+    );
   });
 
   test(`${name}: the web build serves the deep-link files its settings can make`, () => {
