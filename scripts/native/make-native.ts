@@ -18,7 +18,12 @@ import {
   infoPlistStrings,
   patchAndroidManifest,
   patchInfoPlist,
+  patchAndroidManifestForFacebook,
+  patchAndroidStrings,
+  patchInfoPlistForSignIn,
   patchPbxproj,
+  plistString,
+  type FacebookApp,
   type NativeTexts,
 } from './native-files.ts';
 import { nativeFolder } from './paths.ts';
@@ -92,6 +97,15 @@ function manifestPicture(browser: string): { picture: string; background: string
   return { picture: join(browser, icon.src), background: manifest.background_color };
 }
 
+const facebook: FacebookApp | null =
+  settings.env.facebookAppId !== '' && deployment.facebookClientToken !== ''
+    ? {
+        appId: settings.env.facebookAppId,
+        clientToken: deployment.facebookClientToken,
+        displayName: deployment.appName,
+      }
+    : null;
+
 try {
   run('bash', ['scripts/build-app.sh', source, web]);
   const browser = join(web, 'browser');
@@ -109,7 +123,11 @@ try {
     plugins: {
       // Sign-in on the device goes through the phone's own Facebook and Google sign-in, and
       // the app reads the signed-in user from the plugin's answer.
-      FirebaseAuthentication: { skipNativeAuth: false, providers: ['facebook.com', 'google.com'] },
+      // Facebook's only when the restaurant has a Facebook app: its SDK stops the app without one.
+      FirebaseAuthentication: {
+        skipNativeAuth: false,
+        providers: facebook ? ['facebook.com', 'google.com'] : ['google.com'],
+      },
     },
     // The sign-in plugin's Swift package would otherwise clash by name with Firebase's own.
     experimental: {
@@ -163,6 +181,18 @@ try {
   edit(join(ios, 'App/App.xcodeproj/project.pbxproj'), (t) =>
     patchPbxproj(t, deployment.appleTeamId, { firebaseFile }),
   );
+  const googleReversedClientId = firebaseFile
+    ? plistString(readFileSync(googleServiceInfo, 'utf8'), 'REVERSED_CLIENT_ID')
+    : null;
+  edit(join(target, 'Info.plist'), (t) =>
+    patchInfoPlistForSignIn(t, { facebook, googleReversedClientId }),
+  );
+  if (facebook) {
+    edit(join(android, 'app/src/main/res/values/strings.xml'), (t) =>
+      patchAndroidStrings(t, facebook),
+    );
+    edit(join(android, 'app/src/main/AndroidManifest.xml'), patchAndroidManifestForFacebook);
+  }
   // What a developer runs after changing the web app; it must keep everything above.
   run('npx', ['cap', 'sync']);
   if (!existsSync(join(android, 'app/src/main/assets/capacitor.plugins.json')))

@@ -83,6 +83,95 @@ export function patchAndroidManifest(text: string, webHost: string): string {
   });
 }
 
+/** The restaurant's Facebook app, for the device's own Facebook sign-in. */
+export interface FacebookApp {
+  appId: string;
+  clientToken: string;
+  displayName: string;
+}
+
+/** strings.xml: the Facebook app's id and token, and the address scheme its sign-in returns by. */
+export function patchAndroidStrings(text: string, facebook: FacebookApp): string {
+  const lines = [
+    `    <string name="facebook_app_id">${escapeXml(facebook.appId)}</string>`,
+    `    <string name="facebook_client_token">${escapeXml(facebook.clientToken)}</string>`,
+    `    <string name="fb_login_protocol_scheme">fb${escapeXml(facebook.appId)}</string>`,
+  ].join('\n');
+  return markedBlock(text, 'Facebook', lines, '    ', (t) => t.lastIndexOf('</resources>'));
+}
+
+/**
+ * AndroidManifest.xml: the Facebook SDK finds its app by these entries, and its sign-in in the
+ * browser comes back to the activity with the app's scheme.
+ */
+export function patchAndroidManifestForFacebook(text: string): string {
+  const lines = [
+    '        <meta-data android:name="com.facebook.sdk.ApplicationId" android:value="@string/facebook_app_id" />',
+    '        <meta-data android:name="com.facebook.sdk.ClientToken" android:value="@string/facebook_client_token" />',
+    '        <activity android:name="com.facebook.CustomTabActivity" android:exported="true">',
+    '            <intent-filter>',
+    '                <action android:name="android.intent.action.VIEW" />',
+    '                <category android:name="android.intent.category.DEFAULT" />',
+    '                <category android:name="android.intent.category.BROWSABLE" />',
+    '                <data android:scheme="@string/fb_login_protocol_scheme" />',
+    '            </intent-filter>',
+    '        </activity>',
+  ].join('\n');
+  return markedBlock(text, 'Facebook', lines, '        ', (t) =>
+    t.lastIndexOf('    </application>'),
+  );
+}
+
+/**
+ * Info.plist: the address schemes sign-in comes back by (Facebook's "fb<app id>", Google's
+ * reversed client id), and the Facebook SDK's own keys. Replaces the entry this function wrote.
+ */
+export function patchInfoPlistForSignIn(
+  text: string,
+  {
+    facebook,
+    googleReversedClientId,
+  }: { facebook: FacebookApp | null; googleReversedClientId: string | null },
+): string {
+  const schemes = [
+    ...(facebook ? [`fb${facebook.appId}`] : []),
+    ...(googleReversedClientId ? [googleReversedClientId] : []),
+  ];
+  const entry =
+    schemes.length === 0
+      ? ''
+      : `\n\t<key>CFBundleURLTypes</key>\n\t<array>\n\t\t<dict>\n\t\t\t<key>CFBundleURLSchemes</key>\n\t\t\t<array>${schemes
+          .map((scheme) => `\n\t\t\t\t<string>${escapeXml(scheme)}</string>`)
+          .join('')}\n\t\t\t</array>\n\t\t</dict>\n\t</array>`;
+  const written =
+    /\n\t<key>CFBundleURLTypes<\/key>\s*<array>\s*<dict>\s*<key>CFBundleURLSchemes<\/key>\s*<array>[\s\S]*?<\/array>\s*<\/dict>\s*<\/array>/;
+  let out: string;
+  if (written.test(text)) out = text.replace(written, entry);
+  else {
+    const end = text.lastIndexOf('</dict>');
+    out = `${text.slice(0, end).trimEnd()}${entry}\n${text.slice(end)}`;
+  }
+  if (facebook) {
+    out = setPlistKey(out, 'FacebookAppID', facebook.appId);
+    out = setPlistKey(out, 'FacebookClientToken', facebook.clientToken);
+    out = setPlistKey(out, 'FacebookDisplayName', facebook.displayName);
+    out = setPlistKey(out, 'LSApplicationQueriesSchemes', ['fbapi', 'fb-messenger-share-api']);
+  }
+  return out;
+}
+
+/** A top-level string of a plist, such as the Firebase file's REVERSED_CLIENT_ID. */
+export function plistString(text: string, key: string): string | null {
+  const value = new RegExp(`<key>${key}</key>\\s*<string>([^<]*)</string>`).exec(text)?.[1];
+  return value === undefined
+    ? null
+    : value
+        .replace(/&lt;/g, '<')
+        .replace(/&gt;/g, '>')
+        .replace(/&quot;/g, '"')
+        .replace(/&amp;/g, '&');
+}
+
 /** The value of one plist entry as XML. */
 function plistValue(value: string | string[]): string {
   return typeof value === 'string'

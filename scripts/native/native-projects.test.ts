@@ -13,7 +13,11 @@ import {
   infoPlistStrings,
   patchAndroidManifest,
   patchInfoPlist,
+  patchAndroidManifestForFacebook,
+  patchAndroidStrings,
+  patchInfoPlistForSignIn,
   patchPbxproj,
+  plistString,
   setPlistKey,
 } from './native-files.ts';
 import { nativeFolder } from './paths.ts';
@@ -41,10 +45,6 @@ const read = (path: string) => readFileSync(path, 'utf8');
 const json = <T>(path: string) => JSON.parse(read(path)) as T;
 const table = (name: string) => json<Record<string, string>>(`public/i18n/${name}.json`);
 
-/** A top-level string of a plist. */
-function plistString(text: string, key: string): string | undefined {
-  return new RegExp(`<key>${key}</key>\\s*<string>([^<]*)</string>`).exec(text)?.[1];
-}
 function plistStrings(text: string, key: string): string[] | undefined {
   const array = new RegExp(`<key>${key}</key>\\s*<array>([\\s\\S]*?)</array>`).exec(text)?.[1];
   return array === undefined
@@ -171,13 +171,6 @@ for (const name of RESTAURANTS) {
       lstatSync(join(spm, 'symlinks/CapacitorFirebaseAuthentication')).isSymbolicLink(),
       'the sign-in plugin by its link',
     );
-    const plugins = json<{ plugins: Record<string, unknown> }>(
-      join(ios, 'App/capacitor.config.json'),
-    ).plugins;
-    assert.deepEqual(plugins['FirebaseAuthentication'], {
-      skipNativeAuth: false,
-      providers: ['facebook.com', 'google.com'],
-    });
     assert.ok(existsSync(join(ios, 'App/public/index.html')), 'the web app is copied in');
   });
 
@@ -270,6 +263,56 @@ for (const name of RESTAURANTS) {
       /GoogleService-Info\.plist in Resources \*\/,/.test(pbxproj),
       existsSync(join(kept, 'GoogleService-Info.plist')),
     );
+  });
+
+  test(`${name}: sign-in on the device, with Facebook's only for a restaurant with a Facebook app`, () => {
+    const facebookId = settings.env.facebookAppId;
+    const facebook = facebookId !== '' && settings.deployment.facebookClientToken !== '';
+    for (const config of [
+      join(android, 'app/src/main/assets/capacitor.config.json'),
+      join(ios, 'App/capacitor.config.json'),
+    ]) {
+      const plugins = json<{ plugins: Record<string, unknown> }>(config).plugins;
+      assert.deepEqual(plugins['FirebaseAuthentication'], {
+        skipNativeAuth: false,
+        providers: facebook ? ['facebook.com', 'google.com'] : ['google.com'],
+      });
+    }
+    const strings = read(join(android, 'app/src/main/res/values/strings.xml'));
+    const manifest = read(join(android, 'app/src/main/AndroidManifest.xml'));
+    const info = read(join(ios, 'App/Info.plist'));
+    const kept = join('settings/native', name, 'GoogleService-Info.plist');
+    const google = existsSync(kept) ? plistString(read(kept), 'REVERSED_CLIENT_ID') : null;
+    const schemes = [...(facebook ? [`fb${facebookId}`] : []), ...(google ? [google] : [])];
+    assert.deepEqual(plistStrings(info, 'CFBundleURLSchemes') ?? [], schemes);
+    assert.equal(plistString(info, 'FacebookAppID'), facebook ? facebookId : null);
+    assert.equal(
+      plistString(info, 'FacebookClientToken'),
+      facebook ? settings.deployment.facebookClientToken : null,
+    );
+    assert.equal(
+      strings.includes(`<string name="facebook_app_id">${facebookId}</string>`),
+      facebook,
+    );
+    assert.equal(
+      strings.includes(`<string name="fb_login_protocol_scheme">fb${facebookId}</string>`),
+      facebook,
+    );
+    assert.equal(manifest.includes('android:name="com.facebook.sdk.ClientToken"'), facebook);
+    assert.equal(manifest.includes('android:name="com.facebook.CustomTabActivity"'), facebook);
+    if (facebook) {
+      const app = {
+        appId: facebookId,
+        clientToken: settings.deployment.facebookClientToken,
+        displayName: appName,
+      };
+      assert.equal(patchAndroidStrings(strings, app), strings);
+      assert.equal(patchAndroidManifestForFacebook(manifest), manifest);
+      assert.equal(
+        patchInfoPlistForSignIn(info, { facebook: app, googleReversedClientId: google }),
+        info,
+      );
+    }
   });
 
   test(`${name}: the web build serves the deep-link files its settings can make`, () => {

@@ -237,6 +237,7 @@ describe('settings file check', () => {
       ['appleTeamId', 'A1B2C3D4E5'],
       ['androidCertFingerprints', []],
       ['androidCertFingerprints', [fingerprint]],
+      ['facebookClientToken', ''],
     ])('accepts %s %j', (key, value) => {
       expect(problemOf(key, value)).toBe('');
     });
@@ -257,9 +258,23 @@ describe('settings file check', () => {
       ['androidCertFingerprints', [fingerprint.toLowerCase()], 'as keytool prints them'],
       ['androidCertFingerprints', [fingerprint.slice(3)], 'as keytool prints them'],
       ['androidCertFingerprints', [fingerprint, fingerprint], 'twice'],
+      ['facebookClientToken', 'ABCDEF', '32 lower-case hexadecimal digits'],
     ])('refuses %s %j', (key, value, message) => {
       expect(problemOf(key, value)).toContain(`deployment.${key}: `);
       expect(problemOf(key, value)).toContain(message);
+    });
+
+    it('takes a Facebook client token only with the Facebook app it belongs to', () => {
+      const token = '0123456789abcdef0123456789abcdef';
+      const file = (facebookAppId: string) => ({
+        ...development,
+        env: { ...development.env, facebookAppId },
+        deployment: { ...development.deployment, facebookClientToken: token },
+      });
+      expect(checkSettings(file('100000000000042'))).toEqual([]);
+      expect(checkSettings(file(''))).toEqual([
+        "deployment.facebookClientToken: needs env.facebookAppId, the Facebook app's numeric id",
+      ]);
     });
 
     it('gives each restaurant its own app and host', () => {

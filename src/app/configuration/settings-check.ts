@@ -170,6 +170,7 @@ const deploymentChecks: Record<keyof DeploymentSettings, Check> = {
   webHost: webHostCheck,
   appleTeamId: optionalText(/^[A-Z0-9]{10}$/, '10 upper-case letters and digits'),
   androidCertFingerprints: fingerprintsCheck,
+  facebookClientToken: optionalText(/^[0-9a-f]{32}$/, '32 lower-case hexadecimal digits'),
 };
 
 function isRecord(value: unknown): value is Record<string, unknown> {
@@ -228,6 +229,18 @@ export function checkSettings(value: unknown): string[] {
     problems.push(
       'env.ionicCloudApiToken: must be empty unless deployment.testBuild is true ' +
         '(the token can push to every customer, and a build shows it to anyone who reads its script)',
+    );
+  }
+  // The device's Facebook sign-in needs both, and with one alone the Facebook SDK stops the app.
+  if (
+    isRecord(env) &&
+    isRecord(deployment) &&
+    typeof deployment['facebookClientToken'] === 'string' &&
+    deployment['facebookClientToken'] !== '' &&
+    !/^\d{5,20}$/.test(String(env['facebookAppId']))
+  ) {
+    problems.push(
+      "deployment.facebookClientToken: needs env.facebookAppId, the Facebook app's numeric id",
     );
   }
   const tenants = value['tenants'];

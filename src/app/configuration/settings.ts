@@ -103,6 +103,12 @@ export interface DeploymentSettings {
    * app-signing key, and the upload key for builds installed by hand); empty until known.
    */
   androidCertFingerprints: string[];
+  /**
+   * The client token of the Facebook app `env.facebookAppId` (32 hexadecimal digits), which the
+   * store apps' own Facebook sign-in needs beside the app id; empty where the apps sign in with
+   * Google only.
+   */
+  facebookClientToken: string;
 }
 
 export interface SettingsFile {
