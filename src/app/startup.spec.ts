@@ -3,7 +3,7 @@ import { TestBed } from '@angular/core/testing';
 import { Location } from '@angular/common';
 import { NavController } from '@ionic/angular/nav-controller';
 import { TranslateService } from '@ngx-translate/core';
-import { FIRST_CONTENT_WAIT_MS, LAUNCH_CODE, PAGE_LOOKUP, Startup } from './startup';
+import { FIRST_CONTENT_WAIT_MS, LAUNCH_CODE, PAGE_LOOKUP, PICTURE_AHEAD, Startup } from './startup';
 import { FirstScreen } from './common/services/loading/first-screen';
 import { DeviceLanguage } from './common/services/device/device-language';
 import { LocaleService } from './common/services/i18n/locale.service';
@@ -29,6 +29,8 @@ function setUp(options: {
   idle?: (() => void)[];
   /** What push set-up failed with, when it did. */
   pushFailure?: string;
+  /** The answer to the first screen's offers. */
+  offers?: Promise<{ pictures: { uri: string }[] }[]>;
 }) {
   const calls: string[] = [];
   const launchCode: string[] = [];
@@ -85,7 +87,10 @@ function setUp(options: {
         useValue: {
           getBusiness: async () => calls.push('ask business'),
           holdCategories: () => calls.push('ask categories'),
-          holdOffers: () => calls.push('ask offers for the first screen'),
+          holdOffers: () => {
+            calls.push('ask offers for the first screen');
+            return options.offers ?? Promise.resolve([]);
+          },
           dropHeld: () => calls.push('drop what was held'),
         },
       },
@@ -100,6 +105,7 @@ function setUp(options: {
       },
       { provide: PAGE_LOOKUP, useValue: () => pageLookups.push('page lookup') },
       { provide: LAUNCH_CODE, useValue: (feature: string) => launchCode.push(feature) },
+      { provide: PICTURE_AHEAD, useValue: (uri: string) => calls.push(`picture ${uri}`) },
       ...(options.pushFailure
         ? [{ provide: PushRegistration, useValue: { failure: () => options.pushFailure } }]
         : []),
@@ -276,6 +282,31 @@ describe('the first round of requests', () => {
       expect(calls).toEqual(expected);
     },
   );
+
+  it.each([
+    [
+      "fetches the first offer's first picture",
+      [{ pictures: [{ uri: 'p/1.jpg' }, { uri: 'p/2.jpg' }] }, { pictures: [{ uri: 'p/3.jpg' }] }],
+      ['picture p/1.jpg'],
+    ],
+    [
+      'fetches no picture for a first offer without one',
+      [{ pictures: [] }, { pictures: [{ uri: 'p/3.jpg' }] }],
+      [],
+    ],
+    ['fetches no picture without offers', [], []],
+    ['fetches no picture when the offers fail', 'failed', []],
+  ] as const)('%s', async (_, offers, pictures) => {
+    const { calls, startup, platformReady } = setUp({
+      offers:
+        offers === 'failed'
+          ? Promise.reject(new Error('no'))
+          : Promise.resolve(offers.map((o) => ({ pictures: [...o.pictures] }))),
+    });
+    platformReady();
+    await startup.startFirstRound();
+    expect(calls.filter((call) => call.startsWith('picture'))).toEqual(pictures);
+  });
 
   it('asks for nothing when the address names no restaurant', async () => {
     const { calls, startup, platformReady } = setUp({ tenantFailed: true });

@@ -90,6 +90,19 @@ export const LEFT_ORDERS_CHECK = new InjectionToken<() => void>('Orders left wit
   },
 });
 
+/**
+ * Fetches a picture into the browser's memory, where the page's own picture of the same
+ * address finds it. A token, so that unit tests of the start-up see what is fetched.
+ */
+export const PICTURE_AHEAD = new InjectionToken<(uri: string) => void>('picture fetched ahead', {
+  providedIn: 'root',
+  factory: () => (uri) => {
+    const picture = new Image();
+    picture.fetchPriority = 'high';
+    picture.src = uri;
+  },
+});
+
 /** The main start-up: what happens once the platform is ready, and the first screen. */
 @Injectable({ providedIn: 'root' })
 export class Startup {
@@ -114,6 +127,7 @@ export class Startup {
   private readonly lookUpPage = inject(PAGE_LOOKUP);
   private readonly checkLeftOrders = inject(LEFT_ORDERS_CHECK);
   private readonly firstScreen = inject(FirstScreen);
+  private readonly fetchPicture = inject(PICTURE_AHEAD);
   private stopWaitingForNetwork: (() => void) | undefined;
 
   private readonly statusSignal = signal<StartupStatus>('starting');
@@ -213,7 +227,12 @@ export class Startup {
     // The business first: it is the page lookup's request, the first the app makes.
     void this.data.getBusiness().catch(quiet);
     this.data.holdCategories();
-    if (feature === 'home') this.data.holdOffers();
+    if (feature !== 'home') return;
+    // The first slide's picture is home's largest content; with the offers kept from the last
+    // visit its address is known at once, long before home has drawn its slider.
+    const offers = await this.data.holdOffers().catch(() => []);
+    const picture = offers[0]?.pictures[0]?.uri;
+    if (picture) this.fetchPicture(picture);
   }
 
   /**

@@ -235,8 +235,10 @@ export class DataService implements CatalogueSource {
   }
 
   /** Asks for the offers now, for a first screen that shows them; its ask takes this answer. */
-  holdOffers(): void {
-    this.held = { ...this.held, offers: this.quietly(this.getOffers()) };
+  holdOffers(): Promise<Offer[]> {
+    const offers = this.quietly(this.getOffers());
+    this.held = { ...this.held, offers };
+    return offers;
   }
 
   /** Forgets what was held for a first screen that did not open; the next attempt asks anew. */
