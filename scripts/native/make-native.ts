@@ -8,7 +8,15 @@
 // baked in by an earlier `cap add` would otherwise stay. The development settings are applied
 // again at the end, as every other build leaves them.
 import { execFileSync } from 'node:child_process';
-import { copyFileSync, existsSync, mkdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
+import {
+  copyFileSync,
+  existsSync,
+  mkdirSync,
+  readFileSync,
+  readdirSync,
+  rmSync,
+  writeFileSync,
+} from 'node:fs';
 import { basename, dirname, join, resolve } from 'node:path';
 import { checkSettings } from '../../src/app/configuration/settings-check.ts';
 import type { SettingsFile } from '../../src/app/configuration/settings.ts';
@@ -156,6 +164,21 @@ try {
     ...['--iconBackgroundColor', '--iconBackgroundColorDark'].flatMap((o) => [o, background]),
     ...['--splashBackgroundColor', '--splashBackgroundColorDark'].flatMap((o) => [o, background]),
   ]);
+
+  // The template's own pictures that the drawn ones replaced: Xcode warns of each picture a set
+  // does not name.
+  for (const set of ['AppIcon.appiconset', 'Splash.imageset']) {
+    const dir = join(ios, 'App/App/Assets.xcassets', set);
+    const named = new Set(
+      (
+        JSON.parse(readFileSync(join(dir, 'Contents.json'), 'utf8')) as {
+          images: { filename?: string }[];
+        }
+      ).images.map((image) => image.filename),
+    );
+    for (const file of readdirSync(dir))
+      if (file.endsWith('.png') && !named.has(file)) rmSync(join(dir, file));
+  }
 
   edit(join(android, 'app/src/main/AndroidManifest.xml'), (t) =>
     patchAndroidManifest(t, deployment.webHost),

@@ -240,10 +240,23 @@ for (const name of RESTAURANTS) {
     const files = contents.images.flatMap((i) => (i.filename ? [i.filename] : []));
     assert.ok(files.length > 0, 'the icon set names its pictures');
     for (const file of files) assert.deepEqual(pngSize(join(iconSet, file)), [1024, 1024], file);
-    const splash = readdirSync(join(ios, 'App/Assets.xcassets/Splash.imageset')).filter((f) =>
-      f.endsWith('.png'),
-    );
+    const splashSet = join(ios, 'App/Assets.xcassets/Splash.imageset');
+    const splash = json<{ images: { filename?: string }[] }>(join(splashSet, 'Contents.json'))
+      .images.flatMap((i) => (i.filename ? [i.filename] : []))
+      .sort();
     assert.ok(splash.length >= 3, 'the start-up screen at every scale');
+    // Every picture of a set is one it names: Xcode warns of any other.
+    for (const [dir, named] of [
+      [iconSet, files],
+      [splashSet, splash],
+    ] as const)
+      assert.deepEqual(
+        readdirSync(dir)
+          .filter((f) => f.endsWith('.png'))
+          .sort(),
+        [...named].sort(),
+        dir,
+      );
   });
 
   test(`${name}: the restaurant's Firebase files, when it keeps them beside its settings`, () => {
