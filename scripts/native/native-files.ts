@@ -173,16 +173,17 @@ export function plistString(text: string, key: string): string | null {
 }
 
 /** The value of one plist entry as XML. */
-function plistValue(value: string | string[]): string {
+function plistValue(value: string | string[] | boolean): string {
+  if (typeof value === 'boolean') return value ? '<true/>' : '<false/>';
   return typeof value === 'string'
     ? `<string>${escapeXml(value)}</string>`
     : `<array>${value.map((v) => `\n\t\t<string>${escapeXml(v)}</string>`).join('')}\n\t</array>`;
 }
 
-/** Sets `key` of a plist's top dictionary, replacing its string or array value if present. */
-export function setPlistKey(text: string, key: string, value: string | string[]): string {
+/** Sets `key` of a plist's top dictionary, replacing its string, array or switch if present. */
+export function setPlistKey(text: string, key: string, value: string | string[] | boolean): string {
   const entry = new RegExp(
-    `<key>${key}</key>\\s*(<string>[^<]*</string>|<array>[\\s\\S]*?</array>|<array/>)`,
+    `<key>${key}</key>\\s*(<string>[^<]*</string>|<array>[\\s\\S]*?</array>|<array/>|<true/>|<false/>)`,
   );
   const line = `<key>${key}</key>\n\t${plistValue(value)}`;
   if (entry.test(text)) return text.replace(entry, line);
@@ -211,7 +212,9 @@ export function patchInfoPlist(text: string, english: NativeTexts): string {
     LANGUAGES.map((l) => l.lproj),
   );
   // The push SDKs wake the app for a notification that arrives in the background.
-  return setPlistKey(out, 'UIBackgroundModes', ['remote-notification']);
+  out = setPlistKey(out, 'UIBackgroundModes', ['remote-notification']);
+  // Only the system's own https: no export papers, and App Store Connect stops asking at upload.
+  return setPlistKey(out, 'ITSAppUsesNonExemptEncryption', false);
 }
 
 /** One language's InfoPlist.strings: the usage texts iOS shows instead of Info.plist's. */

@@ -183,6 +183,7 @@ for (const name of RESTAURANTS) {
       assert.equal(usage(key), english['NATIVE_CALENDAR_USAGE'], key);
     assert.deepEqual(plistStrings(info, 'CFBundleLocalizations'), ['en', 'el', 'ru']);
     assert.deepEqual(plistStrings(info, 'UIBackgroundModes'), ['remote-notification']);
+    assert.match(info, /<key>ITSAppUsesNonExemptEncryption<\/key>\s*<false\/>/);
     const pbxproj = read(join(ios, 'App.xcodeproj/project.pbxproj'));
     const group = /\/\* InfoPlist\.strings \*\/ = \{\s*isa = PBXVariantGroup;([\s\S]*?)\};/.exec(
       pbxproj,
@@ -416,6 +417,8 @@ test('plist values are escaped and replaced in place', () => {
     '<plist>\n<dict>\n\t<key>A</key>\n\t<string>Tom &amp; &quot;Jerry&quot; &lt;3</string>\n\t<key>B</key>\n\t<array>\n\t\t<string>x</string>\n\t</array>\n</dict>\n</plist>\n',
   );
   assert.equal(setPlistKey(set, 'B', ['x']), set);
+  const switched = setPlistKey(set, 'C', false);
+  assert.equal(setPlistKey(switched, 'C', true), switched.replace('<false/>', '<true/>'));
   assert.equal(
     infoPlistStrings({ location: 'a "quoted" \\ text', calendar: 'c' }).split('\n')[0],
     '"NSLocationWhenInUseUsageDescription" = "a \\"quoted\\" \\\\ text";',
