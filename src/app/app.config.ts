@@ -1,5 +1,6 @@
 import {
   type ApplicationConfig,
+  Injector,
   computed,
   inject,
   isDevMode,
@@ -34,6 +35,7 @@ import { providePush } from './push/public';
 import { IdlePreloading } from './idle-preloading';
 import { installScreenFocus } from './common/services/screen-focus';
 import { motionAllowed } from './common/ui/motion';
+import { DevicePlatform } from './common/services/device/platform';
 
 export const appConfig: ApplicationConfig = {
   providers: [
@@ -57,7 +59,8 @@ export const appConfig: ApplicationConfig = {
       }),
     ),
     { provide: RouteReuseStrategy, useClass: IonicRouteStrategy },
-    provideIonic({ mode: 'md', animated: motionAllowed() }),
+    // The device's back button follows the app's own rules (`NativeApp`), not the toolkit's.
+    provideIonic({ mode: 'md', animated: motionAllowed(), hardwareBackButton: false }),
     provideTranslateService({
       loader: provideTranslateHttpLoader({ prefix: './i18n/', suffix: '.json' }),
       lang: defaultLanguage,
@@ -74,6 +77,16 @@ export const appConfig: ApplicationConfig = {
     // Configuration phase: the hosted push client starts here when it is the provider.
     providePush(),
     provideAppInitializer(runPhase),
+    // Inside the native shell: the back button, the foreground and the links that open the app.
+    // Its code is fetched there only, so a browser's start carries none of it.
+    provideAppInitializer(() => {
+      if (!inject(DevicePlatform).isNative()) return;
+      const injector = inject(Injector);
+      const startup = inject(Startup);
+      void import('./common/services/device/native-app').then(({ NativeApp }) =>
+        injector.get(NativeApp).start(computed(() => startup.status() === 'ready')),
+      );
+    }),
     // Keeps the shell, the translation tables and the screens already opened on the device, so
     // that a start without a connection shows the app and its no-connection message.
     provideServiceWorker('ngsw-worker.js', {

@@ -8,7 +8,8 @@ export interface SimInformation {
 
 /**
  * The device's SIM information service, or null where there is none: a
- * browser has none, and a native shell provides its own.
+ * browser has none, and the native shell has none either, since no SIM
+ * plugin exists for its Capacitor version; a shell that gains one provides it here.
  */
 export const SIM_INFORMATION = new InjectionToken<SimInformation | null>('SimInformation', {
   providedIn: 'root',

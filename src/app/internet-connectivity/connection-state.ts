@@ -11,7 +11,6 @@ export class ConnectionState {
   private waiting: (() => void)[] = [];
 
   constructor() {
-    const target = globalThis.window;
     const follow = () => {
       const online = this.now();
       this.onlineSignal.set(online);
@@ -20,8 +19,8 @@ export class ConnectionState {
       this.waiting = [];
       waiting.forEach((resume) => resume());
     };
-    target?.addEventListener?.('online', follow);
-    target?.addEventListener?.('offline', follow);
+    // The device's own reports inside the native shell, the web view's events elsewhere.
+    this.network.onChange(follow);
   }
 
   /** Settles at once with a connection, else once it is back. */

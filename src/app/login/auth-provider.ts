@@ -1,5 +1,6 @@
-import { InjectionToken, inject } from '@angular/core';
+import { InjectionToken, Injector, inject } from '@angular/core';
 import { DEPLOYMENT, ENV } from '../configuration/env';
+import { DevicePlatform } from '../common/services/device/platform';
 import type { SignedInAccount } from './social-user';
 
 /** The two accounts a customer may sign in with, named as the authentication service names them. */
@@ -28,6 +29,15 @@ export type AuthSdk = Omit<AuthProvider, 'redirectPending'>;
 export const AUTH_PROVIDER = new InjectionToken<AuthProvider>('AUTH_PROVIDER', {
   providedIn: 'root',
   factory: () => {
+    if (inject(DevicePlatform).isNative()) {
+      // The device signs in through its own accounts; the web SDK is never loaded there.
+      const injector = inject(Injector);
+      return new LazyAuthProvider(() =>
+        import('./native-auth-provider').then(
+          (m) => new m.NativeAuthProvider(injector.get(m.FIREBASE_AUTHENTICATION_PLUGIN)),
+        ),
+      );
+    }
     const settings = inject(ENV).firebase;
     const emulatorUrl = inject(DEPLOYMENT).authEmulatorUrl;
     // The SDK is loaded only on first use, so it never weighs on the app's start.

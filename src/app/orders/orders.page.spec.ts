@@ -14,6 +14,7 @@ import { OrdersController } from './orders.page';
 import { ORDERS_KEY } from './orders.service';
 import { REFRESH_TIMER, STATUS_REFRESH_INTERVAL, type RefreshTimer } from './status-watch';
 import type { SavedOrder } from './saved-order';
+import { AppForeground } from '../common/services/device/foreground';
 
 function order(id: string, date: number, status = 'STATUS_NEW_UNREAD'): SavedOrder {
   return {
@@ -354,6 +355,22 @@ describe('the order screens', () => {
       await settle();
       expect(data.asked).toEqual(['A']);
       expect(timer.running.size).toBe(1);
+    });
+
+    it('inside the native shell the device’s own reports of the background and the return count', async () => {
+      store([order('A', 1000)]);
+      data.statuses.set('A', 'STATUS_NEW');
+      await ordersScreen();
+      const foreground = TestBed.inject(AppForeground);
+      data.asked.length = 0;
+      // The web view may still call itself visible while the app is in the background.
+      foreground.report(false);
+      timer.pass();
+      await settle();
+      expect(data.asked).toEqual([]);
+      foreground.report(true);
+      await settle();
+      expect(data.asked).toEqual(['A']);
     });
 
     it('the order screen follows its order and speaks only of it', async () => {

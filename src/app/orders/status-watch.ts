@@ -1,13 +1,6 @@
-import {
-  DOCUMENT,
-  DestroyRef,
-  InjectionToken,
-  effect,
-  inject,
-  signal,
-  untracked,
-} from '@angular/core';
+import { DestroyRef, InjectionToken, effect, inject, signal, untracked } from '@angular/core';
 import { TranslateService } from '@ngx-translate/core';
+import { AppForeground } from '../common/services/device/foreground';
 import { currentLocale } from '../common/services/i18n/locale-format';
 import { orderReference } from './order-display';
 import { OrdersService } from './orders.service';
@@ -54,16 +47,13 @@ export function statusChanges(
 export class StatusWatch {
   private readonly orders = inject(OrdersService);
   private readonly timer = inject(REFRESH_TIMER);
-  private readonly document = inject(DOCUMENT);
+  private readonly foreground = inject(AppForeground);
   private readonly translate = inject(TranslateService);
 
   /** The last status change said, e.g. "Order 123: In progress". */
   readonly announcement = signal('');
 
   private stopTimer: (() => void) | undefined;
-  private readonly onVisibility = (): void => {
-    if (this.document.visibilityState === 'visible') this.refreshNow();
-  };
 
   /** `shown` picks the orders whose changes this screen speaks of. */
   constructor(shown: (orders: readonly SavedOrder[]) => readonly SavedOrder[] = (all) => all) {
@@ -81,12 +71,12 @@ export class StatusWatch {
   start(): void {
     this.stop();
     const stopTimer = this.timer.every(STATUS_REFRESH_INTERVAL, () => {
-      if (this.document.visibilityState !== 'hidden') this.refreshNow();
+      if (this.foreground.isInFront()) this.refreshNow();
     });
-    this.document.addEventListener('visibilitychange', this.onVisibility);
+    const stopReturn = this.foreground.onReturn(() => this.refreshNow());
     this.stopTimer = () => {
       stopTimer();
-      this.document.removeEventListener('visibilitychange', this.onVisibility);
+      stopReturn();
     };
   }
 

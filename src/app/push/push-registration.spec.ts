@@ -8,6 +8,7 @@ import { Dialogs, type AlertRequest } from '../common/services/dialogs';
 import { DevicePlatform } from '../common/services/device/platform';
 import { DeviceOneSignal, type OneSignalHandlers } from '../common/services/device/one-signal';
 import { WebPush } from '../common/services/device/web-push';
+import { PUSH_NOTIFICATIONS_PLUGIN } from './native-push';
 import { Notices } from '../common/services/notices';
 import { HOSTED_PUSH_TOKEN_KEY, HostedPushClient } from './hosted-push-client';
 import { providePush } from './push-setup';
@@ -29,7 +30,32 @@ interface Setup {
   /** What the browser's push service answers a subscription with; an Error to refuse. */
   subscription?: string | Error;
   oneSignal?: boolean;
+  /** OneSignal's start fails, as where its code could not be loaded. */
+  oneSignalFails?: boolean;
   vapidPublicKey?: string;
+  /** Inside the native shell: the customer's answer to the notification prompt, and the token given. */
+  native?: { permission: string; token?: string };
+}
+
+type NativeListener = (event: never) => void;
+
+/** The device's push plugin; `fire` sends one of its events. */
+function fakeNativePush(setup: NonNullable<Setup['native']>) {
+  const listeners = new Map<string, NativeListener>();
+  const fire = (event: string, data: unknown) => listeners.get(event)?.(data as never);
+  const plugin = {
+    checkPermissions: vi.fn(async () => ({ receive: 'prompt' })),
+    requestPermissions: vi.fn(async () => ({ receive: setup.permission })),
+    addListener: vi.fn(async (event: string, listener: NativeListener) => {
+      listeners.set(event, listener);
+      return { remove: async () => void listeners.delete(event) };
+    }),
+    register: vi.fn(async () => {
+      // The system answers with the token after `register` was called.
+      queueMicrotask(() => fire('registration', { value: setup.token ?? 'device-token-1' }));
+    }),
+  };
+  return { plugin, fire };
 }
 
 describe('push', () => {
@@ -39,8 +65,10 @@ describe('push', () => {
   let webMessages: Subject<unknown>;
   let oneSignalStarts: { appId: string; handlers: OneSignalHandlers }[];
   let subscribedWith: string[];
+  let nativePush: ReturnType<typeof fakeNativePush> | undefined;
 
   function start(setup: Setup): PushRegistration {
+    nativePush = setup.native ? fakeNativePush(setup.native) : undefined;
     TestBed.configureTestingModule({
       providers: [
         provideHttpClient(),
@@ -54,7 +82,17 @@ describe('push', () => {
             vapidPublicKey: setup.vapidPublicKey ?? 'public-key',
           } as DeploymentSettings,
         },
-        { provide: DevicePlatform, useValue: { ready: () => Promise.resolve() } },
+        {
+          provide: DevicePlatform,
+          useValue: { ready: () => Promise.resolve(), isNative: () => setup.native !== undefined },
+        },
+        {
+          provide: PUSH_NOTIFICATIONS_PLUGIN,
+          useValue: async () => {
+            if (!nativePush) throw new Error('A browser loads no push plugin');
+            return { plugin: nativePush.plugin };
+          },
+        },
         {
           provide: Dialogs,
           useValue: {
@@ -82,8 +120,10 @@ describe('push', () => {
           provide: DeviceOneSignal,
           useValue: {
             isAvailable: () => setup.oneSignal ?? false,
-            initialise: (appId: string, handlers: OneSignalHandlers) =>
-              oneSignalStarts.push({ appId, handlers }),
+            initialise: async (appId: string, handlers: OneSignalHandlers) => {
+              if (setup.oneSignalFails) throw new Error('no SDK');
+              oneSignalStarts.push({ appId, handlers });
+            },
           },
         },
         {
@@ -153,7 +193,64 @@ describe('push', () => {
     });
   });
 
+  describe('with the hosted service inside the native shell', () => {
+    it('asks for the permission, keeps the device token and sends the test push to it', async () => {
+      await start({
+        provider: 'IONIC',
+        native: { permission: 'granted', token: 'fcm-7' },
+      }).onPlatformReady();
+      expect(nativePush?.plugin.requestPermissions).toHaveBeenCalledOnce();
+      expect(subscribedWith).toEqual([]);
+      expect(JSON.parse(localStorage.getItem(HOSTED_PUSH_TOKEN_KEY) ?? 'null')).toEqual({
+        token: 'fcm-7',
+      });
+      expect(await TestBed.inject(PushSenderService).send('hello')).toBe(true);
+      const request = TestBed.inject(HttpTestingController).expectOne(
+        'http://push.test/push/notifications',
+      );
+      expect(request.request.body).toMatchObject({ tokens: ['fcm-7'] });
+    });
+
+    it('keeps no token and only says so on the console when the customer refuses', async () => {
+      await start({ provider: 'IONIC', native: { permission: 'denied' } }).onPlatformReady();
+      expect(nativePush?.plugin.register).not.toHaveBeenCalled();
+      expect(logged.at(-1)?.[0]).toBe('ERR');
+      expect(localStorage.getItem(HOSTED_PUSH_TOKEN_KEY)).toBeNull();
+    });
+
+    it('keeps no token when the system refuses the registration', async () => {
+      const push = start({ provider: 'IONIC', native: { permission: 'granted' } });
+      nativePush!.plugin.register.mockImplementationOnce(async () =>
+        queueMicrotask(() => nativePush!.fire('registrationError', { error: 'no services' })),
+      );
+      await push.onPlatformReady();
+      expect(logged.at(-1)).toEqual(['ERR', new Error('no services')]);
+      expect(localStorage.getItem(HOSTED_PUSH_TOKEN_KEY)).toBeNull();
+    });
+
+    it('shows a notification received in front and one tapped in the tray alike', async () => {
+      await start({ provider: 'IONIC', native: { permission: 'granted' } }).onPlatformReady();
+      nativePush!.fire('pushNotificationReceived', {
+        title: 'Tonight',
+        body: 'Live music',
+        id: '1',
+      });
+      nativePush!.fire('pushNotificationActionPerformed', {
+        actionId: 'tap',
+        notification: { title: 'Kitchen', body: 'Fresh sardines', id: '2' },
+      });
+      expect(alerts).toEqual(['Tonight: Live music', 'Kitchen: Fresh sardines']);
+    });
+  });
+
   describe('with OneSignal', () => {
+    it('works on without push when OneSignal cannot start', async () => {
+      const push = start({ provider: 'ONE_SIGNAL', oneSignal: true, oneSignalFails: true });
+      await push.onPlatformReady();
+      expect(logged.map((line) => line[0])).toEqual(['registerForOneSignalPush', 'ERR']);
+      expect([push.failure(), errors]).toEqual([null, []]);
+    });
+
     it('stays silent where the device has no OneSignal', async () => {
       await start({ provider: 'ONE_SIGNAL' }).onPlatformReady();
       expect([oneSignalStarts, logged, alerts, errors]).toEqual([[], [], [], []]);

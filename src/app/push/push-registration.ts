@@ -3,7 +3,11 @@ import { ENV } from '../configuration/env';
 import { Notices } from '../common/services/notices';
 import { Dialogs } from '../common/services/dialogs';
 import { DevicePlatform } from '../common/services/device/platform';
-import { DeviceOneSignal, type OneSignalPayload } from '../common/services/device/one-signal';
+import {
+  DeviceOneSignal,
+  type OneSignalHandlers,
+  type OneSignalPayload,
+} from '../common/services/device/one-signal';
 import { HostedPushClient } from './hosted-push-client';
 import { alertText, noticeMessage } from './push-records';
 
@@ -38,8 +42,7 @@ export class PushRegistration {
       case 'IONIC':
         return this.registerHosted();
       case 'ONE_SIGNAL':
-        this.registerOneSignal();
-        return Promise.resolve();
+        return this.registerOneSignal();
       default: {
         const error = new Error(UNSUPPORTED_PUSH_PROVIDER);
         this.failureSignal.set(error.message);
@@ -65,10 +68,10 @@ export class PushRegistration {
     }
   }
 
-  private registerOneSignal(): void {
+  private async registerOneSignal(): Promise<void> {
     if (!this.oneSignal.isAvailable()) return;
     console.log('registerForOneSignalPush');
-    this.oneSignal.initialise(this.env.oneSignalAppID, {
+    const handlers: OneSignalHandlers = {
       opened: (event) => {
         console.log(
           `[PUSH] On ONE SIGNAL notificationOpenedCallback. Data: ${JSON.stringify(event)}`,
@@ -79,7 +82,13 @@ export class PushRegistration {
         console.log(`[PUSH] On ONE SIGNAL notificationReceived. Data: ${JSON.stringify(event)}`);
         this.showPayload(event.payload);
       },
-    });
+    };
+    try {
+      await this.oneSignal.initialise(this.env.oneSignalAppID, handlers);
+    } catch (error) {
+      // As without the service: the app works without push.
+      console.log('ERR', error);
+    }
   }
 
   private showPayload(payload: OneSignalPayload | undefined): void {

@@ -1,6 +1,13 @@
 import { Injectable, inject } from '@angular/core';
+import type { CapacitorCalendarPlugin } from '@ebarooni/capacitor-calendar';
+import { pluginToken } from './native-plugins';
 import { DevicePlatform } from './platform';
 import { icsCalendar, icsFileName, type CalendarEntry } from './ics';
+
+/** The plugin's code, fetched on the native path only; tests hand in a fake. */
+export const CALENDAR_PLUGIN = pluginToken<CapacitorCalendarPlugin>('the calendar plugin', () =>
+  import('@ebarooni/capacitor-calendar').then((m) => ({ plugin: m.CapacitorCalendar })),
+);
 
 export type { CalendarEntry } from './ics';
 
@@ -32,6 +39,7 @@ export function nativeEventOptions(entry: CalendarEntry): NativeEventOptions {
 @Injectable({ providedIn: 'root' })
 export class DeviceCalendar {
   private readonly platform = inject(DevicePlatform);
+  private readonly load = inject(CALENDAR_PLUGIN);
 
   /** Fails when the calendar refused the event or access to it. */
   async createEvent(entry: CalendarEntry, uid: string): Promise<void> {
@@ -39,10 +47,10 @@ export class DeviceCalendar {
       this.download(icsFileName(entry.title), icsCalendar(entry, uid, new Date()));
       return;
     }
-    const { CapacitorCalendar } = await import('@ebarooni/capacitor-calendar');
-    const { result } = await CapacitorCalendar.requestWriteOnlyCalendarAccess();
+    const { plugin: calendar } = await this.load();
+    const { result } = await calendar.requestWriteOnlyCalendarAccess();
     if (result !== 'granted') throw new Error('Access to the calendar was not granted');
-    await CapacitorCalendar.createEvent(nativeEventOptions(entry));
+    await calendar.createEvent(nativeEventOptions(entry));
   }
 
   private download(name: string, text: string): void {

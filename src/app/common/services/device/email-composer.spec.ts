@@ -1,4 +1,8 @@
-import { mailtoUrl, plainBody } from './email-composer';
+import { TestBed } from '@angular/core/testing';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { EmailComposer, mailtoUrl, plainBody } from './email-composer';
+import { EMAIL_COMPOSER_PLUGIN } from './email-composer';
+import { DevicePlatform } from './platform';
 
 describe('mailto hand-off', () => {
   it('turns the HTML body into plain CRLF lines', () => {
@@ -25,5 +29,85 @@ describe('mailto hand-off', () => {
     expect(mailtoUrl({ to: 'a@b.gr?cc=x@y.gr', subject: '', body: '', isHtml: false })).toMatch(
       /^mailto:a@b\.gr%3Fcc%3Dx@y\.gr\?/,
     );
+  });
+});
+
+describe('the e-mail composer', () => {
+  const DRAFT = { to: 'info@r.gr', subject: 'Favorites list', body: 'Intro<br>Fish', isHtml: true };
+
+  afterEach(() => vi.restoreAllMocks());
+
+  function composer(
+    native: boolean,
+    plugin: Partial<Record<'hasAccount' | 'open', () => Promise<unknown>>>,
+  ) {
+    const fake = {
+      hasAccount: vi.fn(plugin.hasAccount ?? (async () => ({ hasAccount: true }))),
+      open: vi.fn(plugin.open ?? (async () => undefined)),
+    };
+    const load = vi.fn(async () => ({ plugin: fake }));
+    TestBed.configureTestingModule({
+      providers: [
+        { provide: DevicePlatform, useValue: { isNative: () => native } },
+        { provide: EMAIL_COMPOSER_PLUGIN, useValue: load },
+      ],
+    });
+    const open = vi.spyOn(globalThis, 'open').mockReturnValue(null);
+    return { composer: TestBed.inject(EmailComposer), fake, load, open };
+  }
+
+  it('opens the device’s composer with the HTML body as it is', async () => {
+    const { composer: email, fake, open } = composer(true, {});
+    email.open(DRAFT);
+    await vi.waitFor(() =>
+      expect(fake.open).toHaveBeenCalledWith({
+        to: ['info@r.gr'],
+        subject: 'Favorites list',
+        body: 'Intro<br>Fish',
+        isHtml: true,
+      }),
+    );
+    expect(open).not.toHaveBeenCalled();
+  });
+
+  it('gives the device’s composer no recipient for a draft without one', async () => {
+    const { composer: email, fake } = composer(true, {});
+    email.open({ ...DRAFT, to: '' });
+    await vi.waitFor(() => expect(fake.open).toHaveBeenCalledOnce());
+    expect(fake.open.mock.calls[0]).toEqual([expect.objectContaining({ to: [] })]);
+  });
+
+  it('hands the draft to the mail app by its address when the device’s composer fails', async () => {
+    const { composer: email, open } = composer(true, {
+      open: () => Promise.reject(new Error('no')),
+    });
+    email.open(DRAFT);
+    await vi.waitFor(() => expect(open).toHaveBeenCalledWith(mailtoUrl(DRAFT), '_self'));
+  });
+
+  it.each([
+    [
+      'a device with a mail account',
+      true,
+      { hasAccount: async () => ({ hasAccount: true }) },
+      true,
+    ],
+    ['a device without one', true, { hasAccount: async () => ({ hasAccount: false }) }, false],
+    [
+      'a device whose composer cannot be asked',
+      true,
+      { hasAccount: () => Promise.reject(new Error('x')) },
+      true,
+    ],
+    ['a browser', false, { hasAccount: async () => ({ hasAccount: false }) }, true],
+  ])('is available on %s', async (_case, native, plugin, expected) => {
+    await expect(composer(native, plugin).composer.isAvailable()).resolves.toBe(expected);
+  });
+
+  it('in a browser hands the draft over by a mailto: address, loading no plugin', () => {
+    const { composer: email, open, load } = composer(false, {});
+    email.open(DRAFT);
+    expect(open).toHaveBeenCalledExactlyOnceWith(mailtoUrl(DRAFT), '_self');
+    expect(load).not.toHaveBeenCalled();
   });
 });

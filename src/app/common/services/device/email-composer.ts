@@ -1,4 +1,13 @@
-import { Injectable } from '@angular/core';
+import { Injectable, inject } from '@angular/core';
+import type { EmailComposerPlugin } from 'capacitor-email-composer';
+import { pluginToken } from './native-plugins';
+import { DevicePlatform } from './platform';
+
+/** The plugin's code, fetched on the native path only; tests hand in a fake. */
+export const EMAIL_COMPOSER_PLUGIN = pluginToken<EmailComposerPlugin>(
+  'the e-mail composer plugin',
+  () => import('capacitor-email-composer').then((m) => ({ plugin: m.EmailComposer })),
+);
 
 export interface EmailDraft {
   to: string;
@@ -36,17 +45,54 @@ export function mailtoUrl(draft: EmailDraft): string {
   return `mailto:${encodeURIComponent(draft.to).replace(/%40/g, '@')}?${query}`;
 }
 
+/** The draft as the native composer takes it: a list of recipients, none for a draft without one. */
+export function nativeDraft(draft: EmailDraft): {
+  to: string[];
+  subject: string;
+  body: string;
+  isHtml: boolean;
+} {
+  return {
+    to: draft.to ? [draft.to] : [],
+    subject: draft.subject,
+    body: draft.body,
+    isHtml: draft.isHtml,
+  };
+}
+
 /**
- * The device's e-mail composer. In a browser the draft is handed to the
- * system's mail app through a mailto: address, which is always possible.
+ * The device's e-mail composer. Inside the native shell the system's composer
+ * opens over the app, with the HTML body as it is; where it cannot, and in a
+ * browser, the draft is handed to the mail app through a mailto: address.
  */
 @Injectable({ providedIn: 'root' })
 export class EmailComposer {
-  isAvailable(): Promise<boolean> {
-    return Promise.resolve(true);
+  private readonly platform = inject(DevicePlatform);
+  private readonly load = inject(EMAIL_COMPOSER_PLUGIN);
+
+  /** A browser can always hand over a mailto: address; a device needs a mail account. */
+  async isAvailable(): Promise<boolean> {
+    if (!this.platform.isNative()) return true;
+    try {
+      const { plugin } = await this.load();
+      return (await plugin.hasAccount()).hasAccount;
+    } catch {
+      // The composer could not be asked; the mailto: hand-off may still find a mail app.
+      return true;
+    }
   }
 
   open(draft: EmailDraft): void {
+    if (!this.platform.isNative()) {
+      this.openMailto(draft);
+      return;
+    }
+    void this.load()
+      .then(({ plugin }) => plugin.open(nativeDraft(draft)))
+      .catch(() => this.openMailto(draft));
+  }
+
+  private openMailto(draft: EmailDraft): void {
     // '_self' hands the address to the mail app without leaving or replacing the app page.
     globalThis.open(mailtoUrl(draft), '_self');
   }

@@ -1,6 +1,9 @@
+import { TestBed } from '@angular/core/testing';
+import { GEOLOCATION_PLUGIN } from './geolocation';
+import { DevicePlatform } from './platform';
 import {
   DeviceGeolocation,
-  type PositionError,
+  PositionError,
   PositionErrorCode,
   type PositionRequest,
   TIMEOUT_MESSAGE,
@@ -21,16 +24,21 @@ function fakeGeolocation() {
 
 const REQUEST: PositionRequest = { timeout: 10000, enableHighAccuracy: false };
 
-describe('device geolocation', () => {
+describe('device geolocation in a browser', () => {
   let outcome: { value?: unknown; error?: PositionError };
 
   function ask(geolocation: unknown) {
     vi.stubGlobal('navigator', { geolocation });
     outcome = {};
-    void new DeviceGeolocation().currentPosition(REQUEST).then(
-      (value) => (outcome.value = value),
-      (error: PositionError) => (outcome.error = error),
-    );
+    TestBed.configureTestingModule({
+      providers: [{ provide: DevicePlatform, useValue: { isNative: () => false } }],
+    });
+    void TestBed.inject(DeviceGeolocation)
+      .currentPosition(REQUEST)
+      .then(
+        (value) => (outcome.value = value),
+        (error: PositionError) => (outcome.error = error),
+      );
   }
 
   const settle = () => vi.advanceTimersByTimeAsync(0);
@@ -96,5 +104,86 @@ describe('device geolocation', () => {
     ask(undefined);
     await settle();
     expect(outcome.error).toMatchObject({ code: PositionErrorCode.PositionUnavailable });
+  });
+});
+
+describe('device geolocation inside the native shell', () => {
+  const GRANTED = { location: 'granted', coarseLocation: 'granted' };
+  const PROMPT = { location: 'prompt', coarseLocation: 'prompt' };
+  const DENIED = { location: 'denied', coarseLocation: 'denied' };
+  const HERE = { coords: { latitude: 37.97, longitude: 23.72 }, timestamp: 1 };
+
+  function plugin(options: {
+    permission: object;
+    answer?: object;
+    position?: () => Promise<unknown>;
+  }) {
+    return {
+      checkPermissions: vi.fn(async () => options.permission),
+      requestPermissions: vi.fn(async () => options.answer ?? options.permission),
+      getCurrentPosition: vi.fn(options.position ?? (async () => HERE)),
+    };
+  }
+
+  function ask(fake: ReturnType<typeof plugin>): Promise<unknown> {
+    TestBed.configureTestingModule({
+      providers: [
+        { provide: DevicePlatform, useValue: { isNative: () => true } },
+        { provide: GEOLOCATION_PLUGIN, useValue: async () => ({ plugin: fake }) },
+      ],
+    });
+    return TestBed.inject(DeviceGeolocation).currentPosition(REQUEST);
+  }
+
+  it('asks for the permission when it has not been given, then for the position', async () => {
+    const fake = plugin({ permission: PROMPT, answer: GRANTED });
+    await expect(ask(fake)).resolves.toBe(HERE);
+    expect(fake.requestPermissions).toHaveBeenCalledOnce();
+    expect(fake.getCurrentPosition).toHaveBeenCalledWith({
+      timeout: 10000,
+      enableHighAccuracy: false,
+    });
+  });
+
+  it('does not ask again once the permission is given', async () => {
+    const fake = plugin({ permission: GRANTED });
+    await expect(ask(fake)).resolves.toBe(HERE);
+    expect(fake.requestPermissions).not.toHaveBeenCalled();
+  });
+
+  it('fails a refused prompt as the web fails a refusal, without asking for the position', async () => {
+    const fake = plugin({ permission: PROMPT, answer: DENIED });
+    await expect(ask(fake)).rejects.toMatchObject({ code: PositionErrorCode.PermissionDenied });
+    expect(fake.getCurrentPosition).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    ['a refusal', 'OS-PLUG-GLOC-0003', PositionErrorCode.PermissionDenied],
+    ['a restricted device', 'OS-PLUG-GLOC-0008', PositionErrorCode.PermissionDenied],
+    ['the device’s own time-out', 'OS-PLUG-GLOC-0010', PositionErrorCode.Timeout],
+    ['location services switched off', 'OS-PLUG-GLOC-0007', PositionErrorCode.PositionUnavailable],
+  ])('fails %s with the device’s message', async (_case, code, expected) => {
+    const fake = plugin({
+      permission: GRANTED,
+      position: () => Promise.reject(Object.assign(new Error('Told by the device'), { code })),
+    });
+    const error = await ask(fake).catch((failure: unknown) => failure);
+    expect(error).toBeInstanceOf(PositionError);
+    expect(error).toMatchObject({ code: expected, message: 'Told by the device' });
+  });
+
+  it('fails after its own time-out when the device never answers', async () => {
+    vi.useFakeTimers();
+    try {
+      const fake = plugin({ permission: GRANTED, position: () => new Promise(() => undefined) });
+      const asked = ask(fake).catch((failure: unknown) => failure);
+      await vi.advanceTimersByTimeAsync(10000);
+      expect(await asked).toMatchObject({
+        code: PositionErrorCode.Timeout,
+        message: TIMEOUT_MESSAGE,
+      });
+    } finally {
+      vi.useRealTimers();
+    }
   });
 });

@@ -1,6 +1,7 @@
-import { Injectable } from '@angular/core';
+import { Injectable, Injector, inject } from '@angular/core';
+import { DevicePlatform } from './platform';
 
-/** What OneSignal hands its handlers; both events carry a payload with a title and a body. */
+/** What the app's handlers are handed; both events carry a payload with a title and a body. */
 export interface OneSignalPayload {
   title?: string;
   body?: string;
@@ -22,49 +23,27 @@ export interface OneSignalHandlers {
   received(event: OneSignalReceivedEvent): void;
 }
 
-/** The slice of the native plugin's initialisation chain the app uses. */
-interface OneSignalBuilder {
-  inFocusDisplaying(option: unknown): OneSignalBuilder;
-  handleNotificationOpened(handler: (event: OneSignalOpenedEvent) => void): OneSignalBuilder;
-  handleNotificationReceived(handler: (event: OneSignalReceivedEvent) => void): OneSignalBuilder;
-  endInit(): void;
-}
-
-interface OneSignalPlugin {
-  startInit(appId: string): OneSignalBuilder;
-  OSInFocusDisplayOption?: { None?: unknown };
-}
-
 /**
- * OneSignal's native plugin, which only a device build carries. In a browser
+ * OneSignal's device SDK, which only the native shell carries. In a browser
  * there is none, and push through OneSignal is simply unavailable.
  */
 @Injectable({ providedIn: 'root' })
 export class DeviceOneSignal {
-  private plugin(): OneSignalPlugin | undefined {
-    const plugins = (globalThis as { plugins?: { OneSignal?: OneSignalPlugin } }).plugins;
-    const plugin = plugins?.OneSignal;
-    return typeof plugin?.startInit === 'function' ? plugin : undefined;
-  }
+  private readonly platform = inject(DevicePlatform);
+  private readonly injector = inject(Injector);
 
   isAvailable(): boolean {
-    return this.plugin() !== undefined;
+    return this.platform.isNative();
   }
 
   /**
-   * Starts the service for `appId`. A notification that arrives while the app
-   * is in front is not shown by the system: the app shows it itself.
+   * Starts the service for `appId` and asks for the permission to show
+   * notifications. A notification that arrives while the app is in front is
+   * not shown by the system: the app shows it itself. Fails when the SDK could
+   * not be loaded.
    */
-  initialise(appId: string, handlers: OneSignalHandlers): void {
-    const plugin = this.plugin();
-    if (!plugin) return;
-    // The plugin's "None" is 0 where the constant table is missing.
-    const none = plugin.OSInFocusDisplayOption?.None ?? 0;
-    plugin
-      .startInit(appId)
-      .inFocusDisplaying(none)
-      .handleNotificationOpened((event) => handlers.opened(event))
-      .handleNotificationReceived((event) => handlers.received(event))
-      .endInit();
+  async initialise(appId: string, handlers: OneSignalHandlers): Promise<void> {
+    const native = await import('./one-signal-native');
+    await native.startOneSignal(this.injector, appId, handlers);
   }
 }
