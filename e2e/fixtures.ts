@@ -706,3 +706,17 @@ export async function lookAtBothSizes(page: Page, name: string): Promise<string[
   await page.setViewportSize(PHONE);
   return seriousViolations(page);
 }
+
+/**
+ * A first visit the device keeps answers from: home, then a category's products (the
+ * first category's when none is named).
+ */
+export async function visitHomeAndCategory(page: Page, categoryName?: string): Promise<void> {
+  await page.goto('/');
+  await settled(page);
+  const cards = currentScreen(page).locator('.category-card');
+  await expect(cards.first()).toBeVisible();
+  await (categoryName ? cards.filter({ hasText: categoryName }) : cards).first().click();
+  await settled(page);
+  await expect(currentScreen(page).locator('ion-card').first()).toBeVisible();
+}

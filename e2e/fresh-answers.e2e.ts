@@ -1,4 +1,3 @@
-import type { Page } from '@playwright/test';
 import {
   test,
   expect,
@@ -6,20 +5,11 @@ import {
   currentScreen,
   screenshot,
   launchOffline,
+  visitHomeAndCategory,
   seriousViolations,
 } from './fixtures';
 
 const OFFLINE_LINE = 'Offline — prices may have changed';
-
-/** A first visit: home, then a category's products (the first one's by default), which the device keeps. */
-async function firstVisit(page: Page, categoryName?: string): Promise<void> {
-  await page.goto('/');
-  await settled(page);
-  const cards = currentScreen(page).locator('.category-card');
-  await (categoryName ? cards.filter({ hasText: categoryName }) : cards).first().click();
-  await settled(page);
-  await expect(currentScreen(page).locator('ion-card').first()).toBeVisible();
-}
 
 test.describe('screens drawn from the kept answers', () => {
   test('an offline list says so, and shows the new price once the connection is back', async ({
@@ -30,7 +20,7 @@ test.describe('screens drawn from the kept answers', () => {
     const category = ids.categories[0];
     const item = category.items.find((entry) => !entry.outOfStock);
     if (!item) throw new Error('The first category has no product in stock');
-    await firstVisit(page, category.name);
+    await visitHomeAndCategory(page, category.name);
 
     const back = await launchOffline(page, '/');
     await settled(page);
@@ -52,7 +42,7 @@ test.describe('screens drawn from the kept answers', () => {
 
   test('the categories and offers lists say so offline', async ({ page, sandbox }) => {
     const ids = await sandbox.seedIds();
-    await firstVisit(page, ids.categories[0].name);
+    await visitHomeAndCategory(page, ids.categories[0].name);
     await page.goto('/app/offers');
     await settled(page);
     await expect(currentScreen(page).locator('ion-card').first()).toBeVisible();
@@ -71,7 +61,7 @@ test.describe('in Greek', () => {
   test.use({ locale: 'el-GR' });
 
   test('the offline line of a list is in Greek', async ({ page }) => {
-    await firstVisit(page);
+    await visitHomeAndCategory(page);
     await launchOffline(page, '/app/categories');
     await settled(page);
     const screen = currentScreen(page);

@@ -6,22 +6,12 @@ import {
   currentScreen,
   screenshot,
   launchOffline,
+  visitHomeAndCategory,
   setOffline,
   seriousViolations,
 } from './fixtures';
 
 const OFFLINE_LINE = 'Offline — prices may have changed';
-
-/** A first visit: home, then the first category's products, which the device keeps. */
-async function firstVisit(page: Page, categoryName: string): Promise<void> {
-  await page.goto('/');
-  await settled(page);
-  const screen = currentScreen(page);
-  await expect(screen.locator('.category-card').first()).toBeVisible();
-  await screen.locator('.category-card').filter({ hasText: categoryName }).click();
-  await settled(page);
-  await expect(currentScreen(page).locator('ion-card').first()).toBeVisible();
-}
 
 test.describe('answers kept on the device', () => {
   test('a warm start draws home before the back-end answers, and a changed offer is shown once it does', async ({
@@ -31,7 +21,7 @@ test.describe('answers kept on the device', () => {
     const ids = await sandbox.seedIds();
     const firstOffer = ids.offers.find((offer) => offer.active);
     if (!firstOffer) throw new Error('The seed has no active offer');
-    await firstVisit(page, ids.categories[0].name);
+    await visitHomeAndCategory(page, ids.categories[0].name);
 
     // Nothing the back-end is asked answers: home comes from what the device kept.
     await sandbox.hang('api/');
@@ -71,7 +61,7 @@ test.describe('answers kept on the device', () => {
     const category = ids.categories[0];
     const item = category.items.find((entry) => !entry.outOfStock);
     if (!item) throw new Error('The first category has no product in stock');
-    await firstVisit(page, category.name);
+    await visitHomeAndCategory(page, category.name);
     const card = (p: Page) => currentScreen(p).locator('ion-card').filter({ hasText: item.name });
     await expect(card(page).locator('ion-card-subtitle')).not.toContainText('99.50');
 
@@ -91,7 +81,7 @@ test.describe('answers kept on the device', () => {
     const category = ids.categories[0];
     const item = category.items.find((entry) => !entry.outOfStock);
     if (!item) throw new Error('The first category has no product in stock');
-    await firstVisit(page, category.name);
+    await visitHomeAndCategory(page, category.name);
 
     await launchOffline(page, '/');
     await settled(page);
