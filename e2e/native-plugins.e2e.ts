@@ -3,7 +3,7 @@ import { test, expect, settled, currentScreen } from './fixtures';
 
 /** The device plugins and the code that drives them, which only the native shell may fetch. */
 const NATIVE_ONLY =
-  /node_modules\/(@capacitor\/(app|browser|geolocation|network|push-notifications|share|keyboard|status-bar|device)|@capacitor-firebase|@ebarooni|capacitor-email-composer|onesignal-cordova-plugin)\/|src\/app\/.*\/(native-(app|network|push|auth-provider)|one-signal-native|device-back|deep-link)\.ts$/;
+  /node_modules\/(@capacitor\/(app|browser|geolocation|network|push-notifications|share|keyboard|status-bar|device)|@capacitor-firebase|@ebarooni|capacitor-email-composer|onesignal-cordova-plugin)\/|src\/app\/.*\/(native-(app|network|push|auth-provider)|[a-z-]+-native|device-back|deep-link)\.ts$/;
 
 /** The build's chunks that hold any of that code. */
 function nativeChunks(): Set<string> {
