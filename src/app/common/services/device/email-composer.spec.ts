@@ -85,23 +85,21 @@ describe('the e-mail composer', () => {
     await vi.waitFor(() => expect(open).toHaveBeenCalledWith(mailtoUrl(DRAFT), '_self'));
   });
 
-  it.each([
-    [
-      'a device with a mail account',
-      true,
-      { hasAccount: async () => ({ hasAccount: true }) },
-      true,
-    ],
-    ['a device without one', true, { hasAccount: async () => ({ hasAccount: false }) }, false],
-    [
-      'a device whose composer cannot be asked',
-      true,
-      { hasAccount: () => Promise.reject(new Error('x')) },
-      true,
-    ],
-    ['a browser', false, { hasAccount: async () => ({ hasAccount: false }) }, true],
-  ])('is available on %s', async (_case, native, plugin, expected) => {
-    await expect(composer(native, plugin).composer.isAvailable()).resolves.toBe(expected);
+  it('hands the draft over by its address where the device’s composer has no mail account', async () => {
+    const {
+      composer: email,
+      fake,
+      open,
+    } = composer(true, {
+      hasAccount: async () => ({ hasAccount: false }),
+    });
+    email.open(DRAFT);
+    await vi.waitFor(() => expect(open).toHaveBeenCalledExactlyOnceWith(mailtoUrl(DRAFT), '_self'));
+    expect(fake.open).not.toHaveBeenCalled();
+  });
+
+  it('is always available, a mailto: address being always possible', async () => {
+    await expect(composer(true, {}).composer.isAvailable()).resolves.toBe(true);
   });
 
   it('in a browser hands the draft over by a mailto: address, loading no plugin', () => {

@@ -62,24 +62,18 @@ export function nativeDraft(draft: EmailDraft): {
 
 /**
  * The device's e-mail composer. Inside the native shell the system's composer
- * opens over the app, with the HTML body as it is; where it cannot, and in a
- * browser, the draft is handed to the mail app through a mailto: address.
+ * opens over the app, with the HTML body as it is; where it has no mail
+ * account (an iPhone whose customer mails through another app) or fails, and
+ * in a browser, the draft is handed to the mail app through a mailto: address.
  */
 @Injectable({ providedIn: 'root' })
 export class EmailComposer {
   private readonly platform = inject(DevicePlatform);
   private readonly load = inject(EMAIL_COMPOSER_PLUGIN);
 
-  /** A browser can always hand over a mailto: address; a device needs a mail account. */
-  async isAvailable(): Promise<boolean> {
-    if (!this.platform.isNative()) return true;
-    try {
-      const { plugin } = await this.load();
-      return (await plugin.hasAccount()).hasAccount;
-    } catch {
-      // The composer could not be asked; the mailto: hand-off may still find a mail app.
-      return true;
-    }
+  /** A mailto: address can always be handed over. */
+  isAvailable(): Promise<boolean> {
+    return Promise.resolve(true);
   }
 
   open(draft: EmailDraft): void {
@@ -87,9 +81,16 @@ export class EmailComposer {
       this.openMailto(draft);
       return;
     }
-    void this.load()
-      .then(({ plugin }) => plugin.open(nativeDraft(draft)))
-      .catch(() => this.openMailto(draft));
+    void this.openNative(draft).catch(() => this.openMailto(draft));
+  }
+
+  private async openNative(draft: EmailDraft): Promise<void> {
+    const { plugin } = await this.load();
+    if (!(await plugin.hasAccount()).hasAccount) {
+      this.openMailto(draft);
+      return;
+    }
+    await plugin.open(nativeDraft(draft));
   }
 
   private openMailto(draft: EmailDraft): void {
