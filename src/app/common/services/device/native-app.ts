@@ -9,12 +9,12 @@ import {
   untracked,
 } from '@angular/core';
 import { NavController } from '@ionic/angular/nav-controller';
+import type { AppPlugin } from '@capacitor/app';
 import { DEPLOYMENT } from '../../../configuration/env';
 import { closeTopOverlay } from '../back-closes-overlays';
 import { deviceBack } from './device-back';
 import { deepLinkRoute } from './deep-link';
 import { AppForeground } from './foreground';
-import type { AppPlugin } from '@capacitor/app';
 import { pluginToken } from './native-plugins';
 import { DevicePlatform } from './platform';
 
