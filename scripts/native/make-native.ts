@@ -136,6 +136,9 @@ try {
         skipNativeAuth: false,
         providers: facebook ? ['facebook.com', 'google.com'] : ['google.com'],
       },
+      // A push that arrives while the app is in front is shown by the app's own alert; the
+      // system adds only the badge and the sound, never a second banner.
+      PushNotifications: { presentationOptions: ['badge', 'sound'] },
     },
     // The sign-in plugin's Swift package would otherwise clash by name with Firebase's own.
     experimental: {

@@ -291,6 +291,7 @@ for (const name of RESTAURANTS) {
         skipNativeAuth: false,
         providers: facebook ? ['facebook.com', 'google.com'] : ['google.com'],
       });
+      assert.deepEqual(plugins['PushNotifications'], { presentationOptions: ['badge', 'sound'] });
     }
     const strings = read(join(android, 'app/src/main/res/values/strings.xml'));
     const manifest = read(join(android, 'app/src/main/AndroidManifest.xml'));

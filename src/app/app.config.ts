@@ -19,6 +19,7 @@ import {
   withRouterConfig,
 } from '@angular/router';
 import { provideServiceWorker } from '@angular/service-worker';
+import { Capacitor } from '@capacitor/core';
 import { provideIonic } from './ionic-providers';
 import { IonicRouteStrategy } from '@ionic/angular/ionic-route-strategy';
 import { provideMissingTranslationHandler, provideTranslateService } from '@ngx-translate/core';
@@ -89,8 +90,10 @@ export const appConfig: ApplicationConfig = {
     }),
     // Keeps the shell, the translation tables and the screens already opened on the device, so
     // that a start without a connection shows the app and its no-connection message.
+    // Inside the native shell the app's files are already on the device, and a worker would
+    // keep serving the previous version's files for one start after a store update.
     provideServiceWorker('ngsw-worker.js', {
-      enabled: !isDevMode(),
+      enabled: !isDevMode() && !Capacitor.isNativePlatform(),
       registrationStrategy: 'registerWhenStable:30000',
     }),
     provideAppInitializer(installScreenFocus),

@@ -3,7 +3,14 @@ import { TestBed } from '@angular/core/testing';
 import { Location } from '@angular/common';
 import { NavController } from '@ionic/angular/nav-controller';
 import { TranslateService } from '@ngx-translate/core';
-import { FIRST_CONTENT_WAIT_MS, LAUNCH_CODE, PAGE_LOOKUP, PICTURE_AHEAD, Startup } from './startup';
+import {
+  FIRST_CONTENT_WAIT_MS,
+  LAUNCH_CODE,
+  LAUNCH_LINK,
+  PAGE_LOOKUP,
+  PICTURE_AHEAD,
+  Startup,
+} from './startup';
 import { FirstScreen } from './common/services/loading/first-screen';
 import { DeviceLanguage } from './common/services/device/device-language';
 import { LocaleService } from './common/services/i18n/locale.service';
@@ -29,6 +36,8 @@ function setUp(options: {
   idle?: (() => void)[];
   /** What push set-up failed with, when it did. */
   pushFailure?: string;
+  /** The native shell's answer to the link that started the app. */
+  launchLink?: Promise<string | null>;
   /** The answer to the first screen's offers. */
   offers?: Promise<{ pictures: { uri: string }[] }[]>;
 }) {
@@ -106,6 +115,7 @@ function setUp(options: {
       { provide: PAGE_LOOKUP, useValue: () => pageLookups.push('page lookup') },
       { provide: LAUNCH_CODE, useValue: (feature: string) => launchCode.push(feature) },
       { provide: PICTURE_AHEAD, useValue: (uri: string) => calls.push(`picture ${uri}`) },
+      { provide: LAUNCH_LINK, useValue: () => options.launchLink ?? Promise.resolve(null) },
       ...(options.pushFailure
         ? [{ provide: PushRegistration, useValue: { failure: () => options.pushFailure } }]
         : []),
@@ -181,6 +191,30 @@ describe('first screen', () => {
     expect(calls).toEqual([`open ${url}`]);
     expect(startup.status()).toBe('ready');
   });
+
+  it.each([
+    [
+      'the screen of the link that started it',
+      '/app/dine-in?table=3',
+      '/app/dine-in?table=3',
+      'dine-in',
+    ],
+    ['home for a link that is none of the app’s own', null, '/app/home', 'home'],
+    ['home when the device cannot say', 'fails', '/app/home', 'home'],
+  ])(
+    'inside the native shell opens %s, with no other screen before it',
+    async (_, launchLink, url, feature) => {
+      const { calls, launchCode, startup, platformReady } = setUp({
+        launchLink:
+          launchLink === 'fails' ? Promise.reject(new Error('no')) : Promise.resolve(launchLink),
+      });
+      platformReady();
+      await startup.startFirstRound();
+      await startup.openFirstScreen();
+      expect(launchCode).toEqual([feature]);
+      expect(calls.filter((call) => call.startsWith('open'))).toEqual([`open ${url}`]);
+    },
+  );
 
   it('reports the restaurant unreachable when the shell cannot open, and forgets what it held for it', async () => {
     const { calls, pageLookups, startup } = setUp({ opens: false });

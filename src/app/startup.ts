@@ -91,6 +91,27 @@ export const LEFT_ORDERS_CHECK = new InjectionToken<() => void>('Orders left wit
 });
 
 /**
+ * The screen of the link that started the app inside the native shell, or null (always in a
+ * browser, whose address is the launch screen). A token, so that unit tests need no plugin.
+ */
+export const LAUNCH_LINK = new InjectionToken<() => Promise<string | null>>('launch link', {
+  providedIn: 'root',
+  factory: () => {
+    const platform = inject(DevicePlatform);
+    const injector = inject(Injector);
+    return () =>
+      platform.isNative()
+        ? import('./common/services/device/native-app').then(({ NativeApp }) =>
+            injector.get(NativeApp).launchRoute(),
+          )
+        : Promise.resolve(null);
+  },
+});
+
+/** How long the start-up waits for the device to name the link that started the app. */
+const LAUNCH_LINK_WAIT_MS = 1_000;
+
+/**
  * Fetches a picture into the browser's memory, where the page's own picture of the same
  * address finds it. A token, so that unit tests of the start-up see what is fetched.
  */
@@ -132,8 +153,13 @@ export class Startup {
 
   private readonly statusSignal = signal<StartupStatus>('starting');
   readonly status = this.statusSignal.asReadonly();
-  /** The screen the app was launched at; a launch at the root opens home. */
-  private readonly launchUrl = this.location.path(true);
+  /**
+   * The screen the app was launched at: the address, or inside the native shell the link that
+   * started it; a launch at the root opens home.
+   */
+  private launchUrl = this.location.path(true);
+  private launchSettled: Promise<void> | null = null;
+  private readonly launchLink = inject(LAUNCH_LINK);
 
   /** Run phase: creates the services and registers the platform-ready hook. */
   run(): void {
@@ -194,6 +220,17 @@ export class Startup {
     await firstValueFrom(this.translate.reloadLang(language)).catch(() => undefined);
   }
 
+  /** Takes the link that started the app, when there is one; a slow answer is not waited for. */
+  private settleLaunch(): Promise<void> {
+    this.launchSettled ??= Promise.race([
+      this.launchLink().then((route) => {
+        if (route) this.launchUrl = route;
+      }),
+      new Promise<void>((resolve) => setTimeout(resolve, LAUNCH_LINK_WAIT_MS)),
+    ]).catch(() => undefined);
+    return this.launchSettled;
+  }
+
   /**
    * The first address segment below the shell of the launch screen: "home"
    * for the root, nothing for a screen outside the shell (the welcome screen).
@@ -214,6 +251,7 @@ export class Startup {
    */
   async startFirstRound(): Promise<void> {
     const quiet = () => undefined;
+    await this.settleLaunch();
     const feature = this.launchFeature();
     this.loadLaunchCode(feature);
     // The requests wait for the platform-ready hook, which answers 401s: one
@@ -260,6 +298,7 @@ export class Startup {
     this.stopWaitingForNetwork = undefined;
     this.statusSignal.set('starting');
     await this.loadTextsIfMissing();
+    await this.settleLaunch();
     const url = this.launchUrl && this.launchUrl !== '/' ? this.launchUrl : '/app/home';
     let opened = false;
     try {

@@ -50,8 +50,8 @@ describe('the device’s app events', () => {
     });
     const firstScreenOpen = signal(options.open ?? true);
     TestBed.inject(NativeApp).start(firstScreenOpen);
-    const listening = () => vi.waitFor(() => expect(app.plugin.getLaunchUrl).toHaveBeenCalled());
-    return { app, load, nav, firstScreenOpen, listening };
+    const listening = () => vi.waitFor(() => expect(app.listeners.has('appUrlOpen')).toBe(true));
+    return { app, load, nav, firstScreenOpen, listening, native: TestBed.inject(NativeApp) };
   }
 
   it('listens to nothing in a browser, and loads no plugin', async () => {
@@ -120,12 +120,10 @@ describe('the device’s app events', () => {
       expect(nav.navigateRoot).not.toHaveBeenCalled();
     });
 
-    it('opens the link that started the app once the first screen is up, not before', async () => {
-      const { nav, firstScreenOpen, listening } = start({
-        launchUrl: 'https://order.taverna.example/app/dine-in?table=3',
-        open: false,
-      });
+    it('opens a link that arrives before the first screen is up once it is, not before', async () => {
+      const { app, nav, firstScreenOpen, listening } = start({ open: false });
       await listening();
+      app.fire('appUrlOpen', { url: 'https://order.taverna.example/app/dine-in?table=3' });
       await Promise.resolve();
       expect(nav.navigateRoot).not.toHaveBeenCalled();
       firstScreenOpen.set(true);
@@ -133,6 +131,35 @@ describe('the device’s app events', () => {
       expect(nav.navigateRoot).toHaveBeenCalledExactlyOnceWith('/app/dine-in?table=3', {
         animated: false,
       });
+    });
+  });
+
+  describe('the link that started the app', () => {
+    it.each([
+      ['its screen', 'https://order.taverna.example/app/dine-in?table=3', '/app/dine-in?table=3'],
+      ['none for a link of another host', 'https://evil.example/app/dine-in?table=3', null],
+      ['none for a start without a link', undefined, null],
+    ])('is the start-up’s to open: %s', async (_, launchUrl, route) => {
+      const { native, nav, listening } = start({ launchUrl });
+      expect(await native.launchRoute()).toBe(route);
+      await listening();
+      // Opened by the start-up as its first screen, never a second time here.
+      expect(nav.navigateRoot).not.toHaveBeenCalled();
+    });
+
+    it('is none in a browser, without loading the plugin', async () => {
+      const { native, load } = start({
+        native: false,
+        launchUrl: 'https://order.taverna.example/app/cart',
+      });
+      expect(await native.launchRoute()).toBeNull();
+      expect(load).not.toHaveBeenCalled();
+    });
+
+    it('is none when the plugin cannot answer', async () => {
+      const { native, app } = start();
+      app.plugin.getLaunchUrl.mockRejectedValueOnce(new Error('gone'));
+      expect(await native.launchRoute()).toBeNull();
     });
   });
 });

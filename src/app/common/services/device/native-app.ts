@@ -45,6 +45,25 @@ export class NativeApp {
   private readonly injector = inject(Injector);
   private pendingRoute: string | null = null;
   private firstScreenOpen: Signal<boolean> | null = null;
+  private launch: Promise<string | null> | null = null;
+
+  /**
+   * The screen of the link that started the app, or null for a start without one (or a
+   * link that is none of the app's own). The start-up opens it as its first screen, so a
+   * table's QR code opens dine-in straight away, with no home before it.
+   */
+  launchRoute(): Promise<string | null> {
+    this.launch ??= this.platform.isNative()
+      ? this.load()
+          .then(({ plugin }) => plugin.getLaunchUrl())
+          .then((launch) => (launch?.url ? deepLinkRoute(launch.url, this.hosts) : null))
+          .catch((error: unknown) => {
+            console.log('The link that started the app is unavailable', error);
+            return null;
+          })
+      : Promise.resolve(null);
+    return this.launch;
+  }
 
   /**
    * Starts listening. A link's screen opens only once `firstScreenOpen` holds,
@@ -68,10 +87,8 @@ export class NativeApp {
       app = (await this.load()).plugin;
       await app.addListener('backButton', () => void this.back(app));
       await app.addListener('appStateChange', ({ isActive }) => this.foreground.report(isActive));
+      // A link that started the app is the start-up's first screen (`launchRoute`).
       await app.addListener('appUrlOpen', ({ url }) => this.openLink(url));
-      // A link that started the app came before the listener did.
-      const launch = await app.getLaunchUrl();
-      if (launch?.url) this.openLink(launch.url);
     } catch (error) {
       console.log('The device app events are unavailable', error);
     }
