@@ -141,6 +141,8 @@ test.describe('with the service worker', () => {
     await expect(home.getByText(OFFLINE_LINE)).toBeVisible();
     const picture = home.locator('.category-card img').first();
     await expect(picture).toBeVisible();
+    // Asked for once the first slide's picture is there.
+    await expect(picture).toHaveAttribute('src', /\/pictures\//);
     const src = await picture.getAttribute('src');
     await expect
       .poll(() => picture.evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth))

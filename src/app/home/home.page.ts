@@ -82,6 +82,12 @@ export class HomeController {
 
   /** The screen's sections, drawn in a task of their own after the toolbar and the shell. */
   protected readonly drawn = signal(false);
+  /**
+   * The categories' pictures are asked for once the first slide's picture, the largest thing
+   * on the screen, is there: on a slow connection they would share the link with it. Their
+   * boxes keep their size meanwhile, so nothing moves when they arrive.
+   */
+  private readonly slideShown = signal(false);
 
   constructor() {
     addIcons({ mapOutline, informationCircleOutline, pricetagsOutline });
@@ -96,6 +102,7 @@ export class HomeController {
    */
   private tellWhenContentDrawn(): void {
     const firstScreen = inject(FirstScreen);
+    void firstScreen.drawn.then(() => this.slideShown.set(true));
     const host = inject<ElementRef<HTMLElement>>(ElementRef);
     const injector = inject(Injector);
     let told = false;
@@ -111,6 +118,10 @@ export class HomeController {
         { injector },
       );
     });
+  }
+
+  protected categoryPicture(category: Category): string | null {
+    return this.slideShown() ? category.thumb : null;
   }
 
   showOfferDetails(offerId: string): void {
