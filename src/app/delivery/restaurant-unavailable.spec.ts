@@ -5,6 +5,7 @@ import type { Business } from '../common/services/data/models';
 import { CLOCK } from '../common/services/business/open-hours.service';
 import { ShellContext } from '../common/services/shell-context';
 import { HoursUnavailable } from './restaurant-unavailable';
+import { FirstScreen } from '../common/services/loading/first-screen';
 
 describe('HoursUnavailable', () => {
   let now = new Date();
@@ -15,6 +16,8 @@ describe('HoursUnavailable', () => {
     const translate = TestBed.inject(TranslateService);
     translate.setTranslation('en-US', en);
     translate.use('en-US');
+    // A delivery screen opens after the first screen has drawn its content.
+    TestBed.inject(FirstScreen).markDrawn();
   });
 
   const shown = (hours: unknown) => {

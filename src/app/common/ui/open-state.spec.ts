@@ -4,6 +4,7 @@ import en from '../../../../public/i18n/en-US.json';
 import type { Business } from '../services/data/models';
 import { ShellContext } from '../services/shell-context';
 import { OpenStateLine } from './open-state';
+import { FirstScreen } from '../services/loading/first-screen';
 
 /** The instant at which Athens (UTC+2 in December) reads `hours:minutes:seconds` on 2026-12-`date`. */
 const athens = (date: number, hours: number, minutes: number, seconds = 0) =>
@@ -28,23 +29,26 @@ describe('OpenStateLine', () => {
   });
   afterEach(() => vi.useRealTimers());
 
-  function shown(hours: unknown, now: Date) {
+  async function shown(hours: unknown, now: Date, drawn = true) {
+    if (drawn) TestBed.inject(FirstScreen).markDrawn();
     vi.setSystemTime(now);
     TestBed.inject(ShellContext).provide({
       business: { business: { name: 'Thalassa', social: {}, hours }, contact: {} } as Business,
     });
     const fixture = TestBed.createComponent(OpenStateLine);
+    // Built after the first screen was drawn, the line is judged as it is first drawn.
     fixture.detectChanges();
     const text = () => {
       fixture.detectChanges();
       const status = (fixture.nativeElement as HTMLElement).querySelector('[role="status"]');
       return status?.textContent?.replace(/\s+/g, ' ').trim();
     };
-    return { text, fixture };
+    const held = () => (fixture.nativeElement as HTMLElement).querySelector('.held') !== null;
+    return { text, held, fixture };
   }
 
-  it('turns at the boundary itself, to the minute', () => {
-    const { text } = shown(HOURS, athens(TUE, 22, 59, 30));
+  it('turns at the boundary itself, to the minute', async () => {
+    const { text } = await shown(HOURS, athens(TUE, 22, 59, 30));
     expect(text()).toBe('Open now · until 11:00pm');
 
     vi.advanceTimersByTime(89_000); // 23:00:59, the closing minute still counts
@@ -57,8 +61,8 @@ describe('OpenStateLine', () => {
     expect(text()).toBe('Closed · opens today at 06:00pm');
   });
 
-  it('is judged again when the app comes back to the foreground', () => {
-    const { text } = shown(HOURS, athens(TUE, 22, 0));
+  it('is judged again when the app comes back to the foreground', async () => {
+    const { text } = await shown(HOURS, athens(TUE, 22, 0));
     // A phone held the timer back while the app was away.
     vi.setSystemTime(athens(TUE, 23, 30));
     document.dispatchEvent(new Event('visibilitychange'));
@@ -68,8 +72,21 @@ describe('OpenStateLine', () => {
   it.each<[string, unknown]>([
     ['missing', undefined],
     ['of nothing but damaged entries', { days: [{ day: 2, openAt: 'noon', closeAt: 'late' }] }],
-  ])('says nothing, never "Open", when the hours are %s', (_, hours) => {
-    const { text } = shown(hours, athens(TUE, 18, 0));
+  ])('says nothing, never "Open", and holds no place, when the hours are %s', async (_, hours) => {
+    const { text, held } = await shown(hours, athens(TUE, 18, 0), false);
+    expect(held()).toBe(false);
+    TestBed.inject(FirstScreen).markDrawn();
+    await Promise.resolve();
     expect(text()).toBe('');
+  });
+
+  it('keeps its place, saying nothing, until the first screen has drawn its content', async () => {
+    const { text, held } = await shown(HOURS, athens(TUE, 18, 0), false);
+    expect(text()).toBe('');
+    expect(held()).toBe(true);
+    TestBed.inject(FirstScreen).markDrawn();
+    await Promise.resolve();
+    expect(text()).toBe('Open now · until 11:00pm');
+    expect(held()).toBe(false);
   });
 });

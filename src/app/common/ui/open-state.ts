@@ -10,7 +10,13 @@ import {
   type Signal,
 } from '@angular/core';
 import { TranslatePipe } from '@ngx-translate/core';
-import { openStateAt, openStateText, type OpenStateAt } from '../services/business/open-hours';
+import {
+  hoursReadable,
+  openStateAt,
+  openStateText,
+  type OpenStateAt,
+} from '../services/business/open-hours';
+import { FirstScreen } from '../services/loading/first-screen';
 import { CLOCK } from '../services/business/open-hours.service';
 import { ShellContext } from '../services/shell-context';
 
@@ -22,9 +28,11 @@ const LONGEST_TIMER_MS = 2 ** 31 - 1;
  * timer set to the instant the line next changes (no polling), and judged
  * again when the app comes back to the foreground, since a phone may hold
  * timers back in the background. Undefined while the hours are missing or
- * cannot be read. Call in an injection context.
+ * cannot be read, and while `judging` says not yet. Call in an injection context.
  */
-export function watchOpenState(): Signal<OpenStateAt | undefined> {
+export function watchOpenState(
+  judging: Signal<boolean> = signal(true),
+): Signal<OpenStateAt | undefined> {
   const clock = inject(CLOCK);
   const shell = inject(ShellContext);
   const document = inject(DOCUMENT);
@@ -32,6 +40,7 @@ export function watchOpenState(): Signal<OpenStateAt | undefined> {
   const judgeAgain = () => judged.update((n) => n + 1);
   const state = computed(() => {
     judged();
+    if (!judging()) return undefined;
     return openStateAt(shell.business()?.business?.hours, clock());
   });
   effect((onCleanup) => {
@@ -66,11 +75,14 @@ export function watchOpenState(): Signal<OpenStateAt | undefined> {
       role="status"
       [class.open]="open()"
       [class.closed]="closed()"
-      [class.unknown]="!line()"
+      [class.unknown]="!line() && !held()"
+      [class.held]="held()"
     >
       @if (line(); as text) {
         <span class="dot" aria-hidden="true"></span>
         {{ text.key | translate: { time: text.time } }}
+      } @else if (held()) {
+        <span class="dot" aria-hidden="true"></span>&nbsp;
       }
     </p>
   `,
@@ -97,6 +109,10 @@ export function watchOpenState(): Signal<OpenStateAt | undefined> {
       display: none;
     }
 
+    .held {
+      visibility: hidden;
+    }
+
     .dot {
       flex: none;
       width: 10px;
@@ -116,7 +132,24 @@ export function watchOpenState(): Signal<OpenStateAt | undefined> {
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class OpenStateLine {
-  private readonly state = watchOpenState();
+  /**
+   * Judged once the first screen has drawn its content: the page's first time formatter loads
+   * the platform's zone data, some 75 ms of a slow phone's start, and the line is not what the
+   * customer waits for. Until then a line with hours to judge keeps its place, so that nothing
+   * below it moves when it is filled in.
+   */
+  private readonly firstScreen = inject(FirstScreen);
+  private readonly judging = signal(this.firstScreen.isDrawn);
+  private readonly state = watchOpenState(this.judging);
+  private readonly shell = inject(ShellContext);
+  protected readonly held = computed(
+    () => !this.judging() && hoursReadable(this.shell.business()?.business?.hours),
+  );
+
+  constructor() {
+    void this.firstScreen.drawn.then(() => this.judging.set(true));
+  }
+
   protected readonly open = computed(() => this.state()?.state.open === true);
   protected readonly closed = computed(() => this.state()?.state.open === false);
   protected readonly line = computed(() => {

@@ -10,18 +10,26 @@ import { Injectable } from '@angular/core';
 export class FirstScreen {
   private tell: () => void = () => undefined;
   readonly drawn = new Promise<void>((resolve) => (this.tell = resolve));
+  /** Whether `drawn` has come, for a screen built later, which then waits for nothing. */
+  isDrawn = false;
 
   markDrawn(): void {
+    this.isDrawn = true;
     this.tell();
   }
 }
 
-/** Calls `done` once a picture has been shown or has failed; at once for none or one already there. */
+/**
+ * Calls `done` once a picture has been painted, or has failed: a frame after it has loaded, so
+ * that what waits for it never holds that frame back. At the next frame for none, or for one
+ * already there.
+ */
 export function whenPictureSettles(picture: HTMLImageElement | null, done: () => void): void {
+  const afterNextPaint = () => requestAnimationFrame(() => setTimeout(done));
   if (!picture || picture.complete) {
-    done();
+    afterNextPaint();
     return;
   }
-  picture.addEventListener('load', done, { once: true });
-  picture.addEventListener('error', done, { once: true });
+  picture.addEventListener('load', afterNextPaint, { once: true });
+  picture.addEventListener('error', afterNextPaint, { once: true });
 }
