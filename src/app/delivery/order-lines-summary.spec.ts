@@ -7,18 +7,12 @@ import { loadLocale } from '../common/services/i18n/locale-format';
 import { ShellContext } from '../common/services/shell-context';
 import { MoneyPipe } from '../common/ui/money.pipe';
 import { OrderLinesSummary, summaryLines, summaryText } from './order-lines-summary';
+import { MARGHERITAS } from './send-order-fixtures';
 
 const line = (overrides: Partial<CartItem>): CartItem => ({
+  ...MARGHERITAS,
   quantity: 1,
   comments: '',
-  name: 'Margherita',
-  size: '',
-  price: 8,
-  currency: '€',
-  picture: '',
-  description: '',
-  options: [],
-  offers: false,
   ...overrides,
 });
 
