@@ -9,6 +9,7 @@ import {
   visitHomeAndCategory,
   setOffline,
   seriousViolations,
+  device,
 } from './fixtures';
 
 const OFFLINE_LINE = 'Offline — prices may have changed';
@@ -151,5 +152,38 @@ test.describe('with the service worker', () => {
     expect(await picture.getAttribute('src')).toBe(src);
     expect(src).not.toContain('placeholder');
     await screenshot(page, 'offline-start-kept-pictures');
+  });
+
+  test.describe('on a Greek phone', () => {
+    test.use(device.language('el-GR'));
+
+    test('a second visit takes its table of texts asked for before the code ran, once', async ({
+      page,
+    }) => {
+      test.setTimeout(90_000);
+      await page.goto('/');
+      await settled(page);
+      await expect
+        .poll(() => page.evaluate(() => Boolean(navigator.serviceWorker.controller)), {
+          timeout: 40_000,
+          intervals: [500, 1000, 2000],
+        })
+        .toBe(true);
+
+      await page.reload();
+      await settled(page);
+      await expect(currentScreen(page).locator('ion-title')).toHaveText('Αρχική');
+      const asked = await page.evaluate(() =>
+        performance
+          .getEntriesByType('resource')
+          .map((entry) => new URL(entry.name).pathname)
+          .filter((path) => path.startsWith('/i18n/') || /^\/main-\w+\.js$/.test(path)),
+      );
+      // Asked for by index.html before the app's code arrived, and not asked for again.
+      expect(asked.filter((path) => path === '/i18n/el-GR.json')).toHaveLength(1);
+      expect(asked.indexOf('/i18n/el-GR.json')).toBeLessThan(
+        asked.findIndex((path) => path.startsWith('/main-')),
+      );
+    });
   });
 });

@@ -23,11 +23,11 @@ import { Capacitor } from '@capacitor/core';
 import { provideIonic } from './ionic-providers';
 import { IonicRouteStrategy } from '@ionic/angular/ionic-route-strategy';
 import { provideMissingTranslationHandler, provideTranslateService } from '@ngx-translate/core';
-import { provideTranslateHttpLoader } from '@ngx-translate/http-loader';
 import { routes } from './app.routes';
 import { HTTP_INTERCEPTORS } from './http-pipeline';
 import { CART_COUNT, itemCount } from './common/ui/cart-count';
 import { BuiltInTexts } from './common/services/i18n/built-in-texts';
+import { provideTextsLoader } from './common/services/i18n/texts-ahead';
 import { RestaurantCartService } from './cart/public';
 import { defaultLanguage } from './configuration/env';
 import { Startup, runPhase } from './startup';
@@ -63,7 +63,7 @@ export const appConfig: ApplicationConfig = {
     // The device's back button follows the app's own rules (`NativeApp`), not the toolkit's.
     provideIonic({ mode: 'md', animated: motionAllowed(), hardwareBackButton: false }),
     provideTranslateService({
-      loader: provideTranslateHttpLoader({ prefix: './i18n/', suffix: '.json' }),
+      loader: provideTextsLoader(),
       lang: defaultLanguage,
       missingTranslationHandler: provideMissingTranslationHandler(BuiltInTexts),
     }),

@@ -80,7 +80,13 @@ export class HomeController {
     })),
   );
 
-  /** The screen's sections, drawn in a task of their own after the toolbar and the shell. */
+  /**
+   * The screen's sections. When their lists must be waited for, they are drawn in a task of
+   * their own after the toolbar and the shell, so that the two do not hold the page as one
+   * long task. When the device kept them, they are drawn with the shell: a second visit's
+   * browser caches the app's compiled code in an ordinary task (about a tenth of a second on a
+   * slow phone), which would otherwise come first and hold the content back.
+   */
   protected readonly drawn = signal(false);
   /**
    * The categories' pictures are asked for once the first slide's picture, the largest thing
@@ -91,7 +97,8 @@ export class HomeController {
 
   constructor() {
     addIcons({ mapOutline, informationCircleOutline, pricetagsOutline });
-    setTimeout(() => this.drawn.set(true));
+    if (this.home.listsKept()) this.drawn.set(true);
+    else setTimeout(() => this.drawn.set(true));
     reloadOnFreshAnswers(this.home.freshAnswers, this.offers, this.categories);
     this.tellWhenContentDrawn();
   }

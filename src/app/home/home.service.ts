@@ -8,6 +8,11 @@ export class HomeService {
   /** Moves on when fresher answers than the ones shown have arrived. */
   readonly freshAnswers = this.data.freshAnswers;
 
+  /** Whether the screen's lists are kept on the device, to be drawn from at once. */
+  listsKept(): boolean {
+    return this.data.homeKept();
+  }
+
   getOffers(): Promise<Offer[]> {
     return this.data.getOffers();
   }

@@ -3,6 +3,7 @@ import { ENV, type Env } from '../../../configuration/env';
 import { DeviceNetwork } from '../device/network';
 import { DataService } from './data.service';
 import { RemoteDataService } from './remote-data.service';
+import { KeptAnswers } from './kept-answers';
 import type { Category, Offer, Product } from './models';
 
 /** What the device kept, by kind; a test fills it before asking. */
@@ -140,6 +141,20 @@ describe('data service answers kept on the device', () => {
   const keptOffer = { _id: 'o1', name: 'Meze (kept)' } as Offer;
   const product = (guid: string, price: number, outOfStock = false) =>
     ({ guid, name: guid, price, outOfStock }) as unknown as Product;
+
+  it('tells home whether both its lists are kept, to draw them with the shell', () => {
+    const { data } = setUp();
+    const kept = TestBed.inject(KeptAnswers);
+    try {
+      expect(data.homeKept()).toBe(false);
+      kept.keep('offers', undefined, [keptOffer], false);
+      expect(data.homeKept()).toBe(false);
+      kept.keep('categories', undefined, [keptCategory], false);
+      expect(data.homeKept()).toBe(true);
+    } finally {
+      localStorage.clear();
+    }
+  });
 
   it('draws the first screen from the kept copy before the back-end answers, then hands over the fresh one', async () => {
     const { data, asked, pending, settle } = setUp({

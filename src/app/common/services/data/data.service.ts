@@ -5,6 +5,7 @@ import { isOnline } from '../../../internet-connectivity/connectivity';
 import { discountOf } from './discount';
 import type { BackendOrder, Business, Category, Offer, OrderRequest, Product } from './models';
 import { RemoteDataService } from './remote-data.service';
+import { KeptAnswers } from './kept-answers';
 
 /** What a source of the catalogue, the business and the orders answers. */
 export interface CatalogueSource {
@@ -227,6 +228,16 @@ export class DataService implements CatalogueSource {
       (remote, quiet) => remote.getOffers(quiet),
       (source) => source.getOffers(),
     );
+  }
+
+  /**
+   * Whether home's offers and categories are kept on the device, so that its first ask of a
+   * run is answered from them at once (or, offline, only from them).
+   */
+  homeKept(): boolean {
+    if (this.kind !== 'REMOTE') return false;
+    const kept = this.injector.get(KeptAnswers);
+    return kept.has('offers') && kept.has('categories');
   }
 
   /** Asks for the categories now, for the shell, whose next ask takes this answer. */

@@ -97,6 +97,11 @@ export class KeptAnswers {
     return kept.state === 'kept' ? kept.value : undefined;
   }
 
+  /** Whether a copy is kept, without reading it: a copy that no longer reads counts. */
+  has(kind: KeptKind, id?: string): boolean {
+    return this.store.getText(this.key(kind, id)) !== null;
+  }
+
   /** Keeps an answer that had something in it; an empty one removes the older copy. */
   keep(kind: KeptKind, id: string | undefined, answer: unknown, empty: boolean): void {
     const key = this.key(kind, id);
