@@ -225,3 +225,39 @@ test.describe('a cart line with a note', () => {
     }
   }
 });
+
+test.describe('a Russian line that wraps on a small phone', () => {
+  test.use({ ...device.language('ru-RU'), viewport: { width: 320, height: 568 } });
+
+  test('takes its two lines before it is judged, so that nothing below it moves', async ({
+    page,
+    sandbox,
+  }) => {
+    const { today } = await sandbox.hours({ opensAt: '11:00' }, page);
+    const day = (Number(today) + 3) % 7;
+    await sandbox.hours({
+      days: [{ day, openAt: '2015-01-01T11:00:00', closeAt: '2015-01-01T23:00:00' }],
+    });
+    await page.addInitScript(() => {
+      const shifts: string[] = [];
+      (window as unknown as { shifts: string[] }).shifts = shifts;
+      new PerformanceObserver((list) => {
+        for (const entry of list.getEntries() as unknown as { value: number }[]) {
+          shifts.push(entry.value.toFixed(4));
+        }
+      }).observe({ type: 'layout-shift', buffered: true });
+    });
+    await page.goto('/');
+    await settled(page);
+    const line = stateLine(page);
+    await expect(line).toContainText('Закрыто · откроется');
+    expect((await line.boundingBox())?.height).toBeGreaterThan(30);
+    await expect(currentScreen(page).locator('.category-card img').first()).toHaveAttribute(
+      'src',
+      /\/pictures\//,
+    );
+    expect(await page.evaluate(() => (window as unknown as { shifts: string[] }).shifts)).toEqual(
+      [],
+    );
+  });
+});

@@ -13,6 +13,7 @@ import { TranslatePipe } from '@ngx-translate/core';
 import {
   hoursReadable,
   openStateAt,
+  openStateOnDeviceClock,
   openStateText,
   type OpenStateAt,
 } from '../services/business/open-hours';
@@ -81,8 +82,9 @@ export function watchOpenState(
       @if (line(); as text) {
         <span class="dot" aria-hidden="true"></span>
         {{ text.key | translate: { time: text.time } }}
-      } @else if (held()) {
-        <span class="dot" aria-hidden="true"></span>&nbsp;
+      } @else if (standIn(); as text) {
+        <span class="dot" aria-hidden="true"></span>
+        {{ text.key | translate: { time: text.time } }}
       }
     </p>
   `,
@@ -135,16 +137,26 @@ export class OpenStateLine {
   /**
    * Judged once the first screen has drawn its content: the page's first time formatter loads
    * the platform's zone data, some 75 ms of a slow phone's start, and the line is not what the
-   * customer waits for. Until then a line with hours to judge keeps its place, so that nothing
-   * below it moves when it is filled in.
+   * customer waits for. Until then a line with hours to judge keeps its place (`standIn`), so
+   * that nothing below it moves when it is filled in.
    */
   private readonly firstScreen = inject(FirstScreen);
   private readonly judging = signal(this.firstScreen.isDrawn);
   private readonly state = watchOpenState(this.judging);
   private readonly shell = inject(ShellContext);
+  private readonly clock = inject(CLOCK);
   protected readonly held = computed(
     () => !this.judging() && hoursReadable(this.shell.business()?.business?.hours),
   );
+  /**
+   * While held, the line the device's own clock gives, hidden: it takes the height the judged
+   * line will (a Russian "closed" line wraps on a small phone), so that nothing below it moves.
+   */
+  protected readonly standIn = computed(() => {
+    if (!this.held()) return undefined;
+    const at = openStateOnDeviceClock(this.shell.business()?.business?.hours, this.clock());
+    return at && openStateText(at.state);
+  });
 
   constructor() {
     void this.firstScreen.drawn.then(() => this.judging.set(true));

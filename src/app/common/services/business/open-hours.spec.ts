@@ -1,3 +1,4 @@
+/// <reference types="node" />
 import {
   formatTimeOfDay,
   getOpenHours,
@@ -5,6 +6,7 @@ import {
   isBusinessOpen,
   nextOpening,
   openStateAt,
+  openStateOnDeviceClock,
   openStateText,
   readInstant,
   type NextOpening,
@@ -555,5 +557,24 @@ describe('the state line', () => {
     ['of nothing but damaged entries', { days: [{ day: 2, openAt: 'noon', closeAt: 'late' }] }],
   ])('is never open when the hours are %s', (_, hours) => {
     expect(line(hours as OpenHours, athens(TUE, 18, 0))).toBeUndefined();
+  });
+
+  it('stands in on the device clock with none of the zone data, as the line reads in the zone', () => {
+    const zone = process.env['TZ'];
+    process.env['TZ'] = ATHENS;
+    const formatter = vi.spyOn(Intl, 'DateTimeFormat');
+    try {
+      const at = openStateOnDeviceClock(tuesday, athens(TUE, 23, 1));
+      // What the judged line says at that instant (the table above).
+      expect(at && openStateText(at.state)).toEqual({
+        key: 'CLOSED_OPENS_TUESDAY_AT',
+        time: '12:00pm',
+      });
+      expect(formatter).not.toHaveBeenCalled();
+    } finally {
+      formatter.mockRestore();
+      if (zone === undefined) delete process.env['TZ'];
+      else process.env['TZ'] = zone;
+    }
   });
 });

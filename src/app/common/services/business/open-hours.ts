@@ -304,6 +304,19 @@ function instantAfter(now: Date, zone: string | undefined, wait: number): Date {
 }
 
 /**
+ * The state as the device's own clock puts it, leaving the restaurant's zone aside: it needs
+ * none of the platform's time-zone data, whose first use costs a slow phone some 75 ms. For a
+ * device in the restaurant's zone, the usual case, it is the state itself; it stands in, unseen,
+ * for the line until the line is judged, so that the line takes its final place at once.
+ */
+export function openStateOnDeviceClock(
+  hours: OpenHours | undefined,
+  now: Date,
+): OpenStateAt | undefined {
+  return openStateAt(hours && { days: hours.days }, now);
+}
+
+/**
  * The restaurant's state at `now` on its own clock, with the same open test
  * as the send step (both ends of a window count, to the minute). Open: until
  * the last minute of the run of windows that holds now, windows that overlap
