@@ -118,6 +118,18 @@ test.describe('the home slider', () => {
     }
     expect(await seriousViolations(page)).toEqual([]);
     await screenshot(page, 'slider-home-tablet');
+
+    // On a small phone the dots narrow (still tall enough to tap) and stay on one row.
+    await page.setViewportSize({ width: 320, height: 568 });
+    await settled(page);
+    const rows = new Set<number>();
+    for (let i = 0; i < count; i++) {
+      const box = await pager.nth(i).boundingBox();
+      expect(box && box.width >= 34 && box.height >= 48, `dot ${i + 1} at 320 px`).toBe(true);
+      if (box) rows.add(Math.round(box.y));
+    }
+    expect(rows.size).toBe(1);
+    await screenshot(page, 'slider-home-small-phone');
   });
 
   test('turns by itself, wraps round, and Pause stops it until Play', async ({ page }) => {
