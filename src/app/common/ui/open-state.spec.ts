@@ -80,10 +80,12 @@ describe('OpenStateLine', () => {
     expect(text()).toBe('');
   });
 
-  it('keeps its place, saying nothing, until the first screen has drawn its content', async () => {
+  it('keeps its place, hidden, until the first screen has drawn its content', async () => {
     const { text, held } = await shown(HOURS, athens(TUE, 18, 0), false);
-    expect(text()).toBe('');
     expect(held()).toBe(true);
+    // A whole line stands in, the one the device's clock gives, so that the judged one takes
+    // the same room; which line depends on the zone the tests run in.
+    expect(text()).toMatch(/^(Open|Closed) /);
     TestBed.inject(FirstScreen).markDrawn();
     await Promise.resolve();
     expect(text()).toBe('Open now · until 11:00pm');
