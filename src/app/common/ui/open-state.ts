@@ -79,10 +79,7 @@ export function watchOpenState(
       [class.unknown]="!line() && !held()"
       [class.held]="held()"
     >
-      @if (line(); as text) {
-        <span class="dot" aria-hidden="true"></span>
-        {{ text.key | translate: { time: text.time } }}
-      } @else if (standIn(); as text) {
+      @if (shown(); as text) {
         <span class="dot" aria-hidden="true"></span>
         {{ text.key | translate: { time: text.time } }}
       }
@@ -168,4 +165,6 @@ export class OpenStateLine {
     const at = this.state();
     return at && openStateText(at.state);
   });
+  /** The judged line, else its hidden stand-in. */
+  protected readonly shown = computed(() => this.line() ?? this.standIn());
 }

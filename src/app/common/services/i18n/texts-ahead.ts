@@ -11,7 +11,7 @@ interface TextsAhead {
 }
 
 /** Takes the table index.html asked for, once; later asks go to the network as before. */
-export function takeTextsAhead(scope: object = globalThis): TextsAhead | undefined {
+function takeTextsAhead(scope: object = globalThis): TextsAhead | undefined {
   const holder = scope as { textsAhead?: unknown };
   const ahead = holder.textsAhead;
   delete holder.textsAhead;
